@@ -1,4 +1,5 @@
-import type { Module } from 'vuex';
+import type { Module, Store } from 'vuex';
 
-// placeholder until the module is built
+// placeholder until the chat module is built
 export const im: Module<any, any> = { namespaced: true, state: () => ({}) };
+export const imPlugin = (_store: Store<any>): void => {};
