@@ -1,0 +1,28 @@
+import { defineComponent } from 'vue';
+import { capitalize, type UiVariables } from '@/store/theme';
+
+export type UiValue = string | number | undefined;
+
+/** Colours and font sizes of the design system, looked up by key, for every page and component. */
+export const themeMixin = defineComponent({
+  computed: {
+    uiVariables(): UiVariables {
+      return (this as any).$store?.getters['theme/uiVariables'] ?? {};
+    },
+  },
+  methods: {
+    /**
+     * "fontSize" + "lg" → "32rpx" at base 14; "color" + "primary" → "#09c3b7"; a variant that names no
+     * entry comes back itself ("#FFFFFF", or 16 → "32rpx"). Numbers become screen units at twice their value.
+     */
+    getUiVariable(name: string, variant?: string | number | null, toRpx = true): UiValue {
+      if (name === 'lineHeight') return undefined;
+      const hasVariant = variant !== undefined && variant !== null && variant !== '';
+      const key = hasVariant ? name + capitalize(String(variant)) : name;
+      let value = this.uiVariables[key] as UiValue;
+      if (value === undefined) value = hasVariant ? (variant as string | number) : undefined;
+      if (toRpx && typeof value === 'number') return `${value * 2}rpx`;
+      return value;
+    },
+  },
+});
