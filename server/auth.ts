@@ -1,0 +1,43 @@
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+import type { Db, Rec } from './db';
+
+const PHONE = /^1[3-9]\d{9}$/;
+const PASSWORD = /^[A-Za-z0-9]{6,20}$/;
+
+export const isPhone = (v: unknown) => typeof v === 'string' && PHONE.test(v);
+export const isPassword = (v: unknown) => typeof v === 'string' && PASSWORD.test(v);
+
+// passwords are kept as salted hashes, even in the stand-in's memory
+export function hashPassword(password: string, salt = randomBytes(8).toString('hex')): string {
+  return `${salt}$${createHash('sha256').update(`${salt}:${password}`).digest('hex')}`;
+}
+
+export function checkPassword(stored: string | undefined, password: string): boolean {
+  if (!stored) return false;
+  const [salt] = stored.split('$');
+  return hashPassword(password, salt) === stored;
+}
+
+export function newCaptcha(): string {
+  return String(randomInt(0, 1000000)).padStart(6, '0');
+}
+
+/** The user as the app sees it: no secret, and whether a password is set. */
+export function publicUser(u: Rec): Rec {
+  const { passwordHash, ...rest } = u;
+  return { ...rest, hasPassword: Boolean(passwordHash) };
+}
+
+const EXPIRE_SECONDS = 7 * 24 * 3600;
+
+/** Signs the user in with a fresh token and answers `loginResult`. */
+export function issueLogin(db: Db, u: Rec): Rec {
+  const token = `tk-${randomBytes(16).toString('hex')}`;
+  db.tokens.set(token, u.id);
+  return {
+    userInfo: publicUser(u),
+    token,
+    refershToken: `rt-${randomBytes(16).toString('hex')}`,
+    expire: EXPIRE_SECONDS,
+  };
+}

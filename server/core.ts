@@ -1,0 +1,176 @@
+import type { IncomingMessage } from 'node:http';
+import type { Db, Rec } from './db';
+
+export interface Envelope {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
+/** A failure answered inside the envelope: HTTP 200 with this code and message. */
+export class ApiError extends Error {
+  constructor(
+    readonly code: number,
+    msg: string,
+  ) {
+    super(msg);
+  }
+}
+
+export const ok = (data: unknown): Envelope => ({ code: 200, msg: 'success', data: data ?? null });
+export const fail = (code: number, msg: string): Envelope => ({ code, msg, data: null });
+
+export const UNAUTHORIZED = () => new ApiError(401, '登录已失效，请重新登录');
+export const notFound = (what = '数据') => new ApiError(404, `${what}不存在`);
+export const badRequest = (msg: string) => new ApiError(400, msg);
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface Ctx {
+  db: Db;
+  /** Path parameters, decoded. */
+  params: Record<string, string>;
+  query: Record<string, string>;
+  body: any;
+  /** The signed-in user, when the token is valid (always set on protected routes). */
+  user?: Rec;
+  req: IncomingMessage;
+}
+
+/** The signed-in user of a protected route. */
+export function me(ctx: Ctx): Rec {
+  if (!ctx.user) throw UNAUTHORIZED();
+  return ctx.user;
+}
+
+export interface Route {
+  method: Method;
+  /** Relative to "/api"; ":name" matches one path segment. */
+  path: string;
+  /** Answered without a token; the user is still known when a valid one is sent. */
+  public?: boolean;
+  handle(ctx: Ctx): unknown;
+}
+
+interface CompiledRoute extends Route {
+  segments: string[];
+}
+
+export function compileRoutes(routes: Route[]): CompiledRoute[] {
+  return routes.map((r) => ({ ...r, segments: r.path.split('/').filter(Boolean) }));
+}
+
+/** Segments are compared after decoding, so "/myOrder/A%31" reaches the same route as "/myOrder/A1". */
+export function matchRoute(
+  routes: CompiledRoute[],
+  method: string,
+  rawSegments: string[],
+): { route: CompiledRoute; params: Record<string, string> } | undefined {
+  for (const route of routes) {
+    if (route.method !== method || route.segments.length !== rawSegments.length) continue;
+    const params: Record<string, string> = {};
+    let hit = true;
+    for (let i = 0; i < route.segments.length; i += 1) {
+      const want = route.segments[i];
+      const got = rawSegments[i];
+      if (want.startsWith(':')) params[want.slice(1)] = got;
+      else if (want !== got) {
+        hit = false;
+        break;
+      }
+    }
+    if (hit) return { route, params };
+  }
+  return undefined;
+}
+
+// ------------------------------------------------------------------ values from the query and body
+
+/** A whole number from a query or body value; `fallback` when absent or not a number. */
+export function int(value: unknown, fallback = 0): number {
+  if (value === undefined || value === null || value === '') return fallback;
+  const n = Number(value);
+  return Number.isFinite(n) ? Math.trunc(n) : fallback;
+}
+
+/** A list of whole numbers from "1,2,4", "6, 7", 3 or [3, 5]. */
+export function intList(value: unknown): number[] {
+  if (Array.isArray(value)) return value.map((v) => int(v, NaN)).filter((n) => !Number.isNaN(n));
+  if (value === undefined || value === null || value === '') return [];
+  return String(value)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .map(Number)
+    .filter((n) => Number.isFinite(n));
+}
+
+export function bool(value: unknown): boolean {
+  return value === true || value === 'true' || value === 1 || value === '1';
+}
+
+/** The body's field as text, required: a missing or blank value answers `msg`. */
+export function required(body: Rec | undefined, field: string, msg: string): string {
+  const v = body?.[field];
+  if (v === undefined || v === null || String(v).trim() === '') throw badRequest(msg);
+  return String(v).trim();
+}
+
+export function asObject(body: unknown): Rec {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Rec) : {};
+}
+
+// ------------------------------------------------------------------ paging and ownership
+
+export interface PageResult<T> {
+  records: T[];
+  current: number;
+  size: number;
+  pages: number;
+  total: number;
+}
+
+/** One page of `items` by the query's `current` (from 1) and `size` (10 unless given). */
+export function pageResult<T>(items: T[], query: Record<string, unknown>, defaultSize = 10): PageResult<T> {
+  const size = Math.max(1, int(query.size, defaultSize));
+  const current = Math.max(1, int(query.current, 1));
+  const total = items.length;
+  const pages = Math.ceil(total / size);
+  return { records: items.slice((current - 1) * size, current * size), current, size, pages, total };
+}
+
+export function mine(list: Rec[], user: Rec): Rec[] {
+  return list.filter((r) => r.userId === user.id);
+}
+
+/** The user's own record by id; another user's record is answered as absent, never shown. */
+export function ownOne(list: Rec[], user: Rec, id: unknown, key = 'id', what?: string): Rec {
+  const rec = list.find((r) => String(r[key]) === String(id) && r.userId === user.id);
+  if (!rec) throw notFound(what);
+  return rec;
+}
+
+export function findOne(list: Rec[], id: unknown, key = 'id', what?: string): Rec {
+  const rec = list.find((r) => String(r[key]) === String(id));
+  if (!rec) throw notFound(what);
+  return rec;
+}
+
+/** Newest first by `createTime` text ("YYYY-MM-DD HH:mm:ss" sorts as text). */
+export function newestFirst<T extends Rec>(list: T[], key = 'createTime'): T[] {
+  return [...list].sort((a, b) => String(b[key] ?? '').localeCompare(String(a[key] ?? '')));
+}
+
+export function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Local time as the server writes it: "YYYY-MM-DD HH:mm:ss". */
+export function timeText(d: Date = new Date()): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+export { nextId as nextIdOf } from './db';
