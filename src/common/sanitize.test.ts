@@ -1,0 +1,106 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import DOMPurify from 'dompurify';
+import { htmlToNodes, sanitizeHtml, type RichTextNode } from './sanitize';
+
+const hostile: [string, string][] = [
+  ['a script element', '<p>ok</p><script>alert(1)</script>'],
+  ['a style element', '<style>body{display:none}</style><p>ok</p>'],
+  ['an iframe', '<iframe src="https://evil.example/"></iframe><p>ok</p>'],
+  ['an event handler', '<p onclick="alert(1)">ok</p><img src="https://a.example/x.png" onerror="alert(1)">'],
+  ['a javascript: link', '<a href="javascript:alert(1)">ok</a>'],
+  ['a disguised javascript: link', '<a href=" jav&#x09;ascript:alert(1)">ok</a>'],
+  ['a data: picture', '<img src="data:text/html;base64,PHNjcmlwdD4=">ok'],
+  ['an svg with script', '<svg><script>alert(1)</script><a xlink:href="javascript:alert(1)">x</a></svg>ok'],
+  ['a form', '<form action="https://evil.example"><input name="pw"></form>ok'],
+  ['an object', '<object data="https://evil.example/x.swf"></object>ok'],
+  ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">ok'],
+  ['a mutation-XSS sample', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">ok'],
+];
+
+const dangerous =
+  /<script|<style|<iframe|<svg|<form|<object|<meta|onerror|onclick|javascript:|data:|alert\(1\)/i;
+
+function flatten(nodes: RichTextNode[]): string {
+  return nodes
+    .map((n) =>
+      n.type === 'text'
+        ? n.text
+        : `<${n.name} ${Object.entries(n.attrs)
+            .map(([k, v]) => `${k}="${v}"`)
+            .join(' ')}>${flatten(n.children)}`,
+    )
+    .join('');
+}
+
+describe('sanitizeHtml', () => {
+  it.each(hostile)('removes %s', (_name, html) => {
+    const out = sanitizeHtml(html);
+    expect(out).not.toMatch(dangerous);
+    expect(out).toContain('ok');
+  });
+
+  it('keeps ordinary article markup and http(s) pictures', () => {
+    const html =
+      '<h2>标题</h2><p style="text-align:center">正文<strong>加粗</strong><br><img src="https://cdn.example/a.png" width="300"></p>';
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it.each([
+    ['/static/a.png', false],
+    ['//cdn.example/a.png', false],
+    ['file:///etc/passwd', false],
+    ['http://cdn.example/a.png', true],
+    ['HTTPS://cdn.example/a.png', true],
+  ])('a picture at %s keeps its address: %s', (src, kept) => {
+    expect(sanitizeHtml(`<img src="${src}">`).includes('src=')).toBe(kept);
+  });
+
+  it('opens outside links on their own, never in place of the app', () => {
+    const out = sanitizeHtml('<a href="https://example.com/a?b=1&c=2">看看</a>');
+    expect(out).toContain('href="https://example.com/a?b=1&amp;c=2"');
+    expect(out).toContain('target="_blank"');
+    expect(out).toContain('rel="noopener noreferrer"');
+  });
+
+  it('leaves its address rule out of other DOMPurify calls', () => {
+    sanitizeHtml('<img src="https://a.example/x.png">');
+    expect(DOMPurify.sanitize('<img src="/static/x.png">')).toContain('src="/static/x.png"');
+  });
+
+  it.each([[''], ['   '], [null], [undefined]])('gives an empty text for %j', (html) => {
+    expect(sanitizeHtml(html as string)).toBe('');
+  });
+});
+
+describe('htmlToNodes', () => {
+  it('turns the markup into element and text nodes', () => {
+    expect(htmlToNodes('<p class="a">你好<b>世界</b></p>')).toEqual([
+      {
+        name: 'p',
+        attrs: { class: 'a' },
+        children: [
+          { type: 'text', text: '你好' },
+          { name: 'b', attrs: {}, children: [{ type: 'text', text: '世界' }] },
+        ],
+      },
+    ]);
+  });
+
+  it.each(hostile)('drops %s from the nodes', (_name, html) => {
+    const flat = flatten(htmlToNodes(html));
+    expect(flat).not.toMatch(dangerous);
+    expect(flat).toContain('ok');
+  });
+
+  it('keeps plain text as one text node', () => {
+    expect(htmlToNodes('无过敏史')).toEqual([{ type: 'text', text: '无过敏史' }]);
+  });
+
+  it.each([[''], ['  \n '], [null], [undefined], ['<script>alert(1)</script>']])(
+    'gives an empty list for %j, which callers can tell from content',
+    (html) => {
+      expect(htmlToNodes(html as string)).toEqual([]);
+    },
+  );
+});
