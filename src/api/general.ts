@@ -1,0 +1,96 @@
+// General services, sign-in, adverts, home, areas, collections, comments, follows, search, upload,
+// dictionaries, consultation payment, notices, unread counters, push registration, version, channels.
+import { AppConfig } from '@/config';
+import { bodyApi, queryApi } from './forms';
+import type { ApiArgs, ApiOptions } from './forms';
+import { pathId } from './ids';
+import { requestClient } from './request';
+import type { UploadOptions } from './request';
+
+const userType = () => ({ userType: AppConfig.userType });
+
+export const apiGetAdvert = queryApi((a) => `/advert/list/${pathId(a.position)}`);
+export const apiAuthVrcode = queryApi('/auth/vrcode');
+export const apiAuthLogin = bodyApi('post', '/auth/login', { then: userType });
+export const apiAuthPasswordReset = bodyApi('post', '/auth/reset', { then: userType });
+export const apiAuthPasswordForget = bodyApi('post', '/auth/forget', { then: userType });
+export const apiAuthBindPhone = bodyApi('post', '/auth/bindPhone', { then: userType });
+export const apiAuthWeixinLogin = bodyApi('post', '/auth/weixin', {
+  first: () => ({ type: AppConfig.WeixinLoginType, userType: AppConfig.userType }),
+});
+export const apiAuthRefreshToken = queryApi('/auth/refreshToken', { then: userType });
+export const apiHomeAggregateData = queryApi('/home/index', { then: () => ({ type: AppConfig.userType }) });
+export const apiOpenedBusinessAreas = queryApi('/area/aearLoad');
+export const apiAreaCodeByName = queryApi('/area/areaCodeByName');
+export const apiCollection = bodyApi('post', '/collection/addCollection');
+export const apiCollectionList = queryApi('/collection/list');
+export const apiComssendComment = bodyApi('post', '/comment/sendComment');
+export const apiCommentsList = queryApi('/comment/commentsList', { first: () => ({ size: 10 }) });
+export const apiRelationAddRelation = bodyApi('post', '/relation/addRelation');
+export const apiSearch = queryApi(() => AppConfig.searchUrl);
+
+/** The roles are swapped here: the first argument describes the upload, the second is the query. */
+export function apiUpload<T = { url: string }>(
+  args: Partial<UploadOptions> = {},
+  options: NonNullable<ApiOptions['params']> = {},
+): Promise<T> {
+  const { filePath, name, ...rest } = args;
+  return requestClient.upload<T>(`${AppConfig.uploadUrl}/file/upload`, {
+    ...rest,
+    filePath: filePath as UploadOptions['filePath'],
+    name: name ?? 'file',
+    params: { ...options },
+  });
+}
+
+export const apiDictionaries = queryApi('/public/dicByParentCode');
+
+export function apiCreatePayOrder<T = any>(args: ApiArgs = {}, options: ApiOptions = {}): Promise<T> {
+  return requestClient.post<T>('/appointment/createPayOrder', { ...args }, { ...options, header: {} });
+}
+
+export const apiKefu = queryApi('/public/kefu');
+export const apiServesByType = queryApi('/serv/servesByType');
+export const apiNoticeTypeList = queryApi('/notice/polymerize/notices');
+export const apiNoticeList = queryApi('/notice/userNotices');
+
+export function apiNoticeMarkRead<T = any>(
+  ids: Array<number | string> = [],
+  options: ApiOptions = {},
+): Promise<T> {
+  return requestClient.post<T>('/notice/readAll', ids, options);
+}
+
+export function apiNoticeDelete<T = any>(
+  ids: Array<number | string> = [],
+  options: ApiOptions = {},
+): Promise<T> {
+  return requestClient.post<T>('/notice/deleteAll', ids, options);
+}
+
+export const apiNoticeInfo = queryApi((a) => `/notice/info/${pathId(a.id)}`);
+export const apiUnreadInfo = queryApi('/home/unread/user');
+export const apiSearchPatient = queryApi(() => `${AppConfig.searchUrl}/api/search/index/patient`);
+export const apiCouponListForUseAble = queryApi('/coupon/listForUseAble');
+export const apiCouponChooseCoupon = queryApi('/coupon/chooseCoupon');
+export const apiPushinfoSaveOrUpdate = bodyApi('post', '/pushinfo/saveOrUpdate', {
+  then: () => ({ pushType: 6, userType: AppConfig.userType }),
+});
+export const apiAppVersionLatest = queryApi('/version/latest', {
+  then: () => ({ appType: AppConfig.userType }),
+});
+export const apiAuthLoginApple = bodyApi('post', '/auth/apple', { then: userType });
+export const apiChanelBindChanel = queryApi('/chanel/bindChanel');
+
+// Query-breaking characters are escaped; "=" and "/" stay as they are, so the scene "id=5" and the page
+// "pagesE/news/details" appear in the URL unchanged, but no value can add a parameter of its own.
+function qrValue(value: unknown): string {
+  return encodeURIComponent(String(value ?? ''))
+    .replace(/%3D/gi, '=')
+    .replace(/%2F/gi, '/');
+}
+
+/** The image URL of the companion mini-program's code for a page and scene; makes no request. */
+export function apiGetMaQrCode(args: ApiArgs = {}): string {
+  return `${AppConfig.baseUrl}/api/public/ma/qrCode?page=${qrValue(args.page)}&scene=${qrValue(args.scene)}`;
+}

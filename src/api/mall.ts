@@ -1,0 +1,60 @@
+// The mall: categories and goods, the shopping cart, order confirmation and payment, the user's
+// orders with their actions and delivery tracking, and goods reviews.
+import { bodyApi, queryApi } from './forms';
+import type { ApiArgs, ApiOptions } from './forms';
+import { pathId } from './ids';
+import { requestClient } from './request';
+
+export const apiMallCategoryList = queryApi('/prodCategory/categoryInfo');
+export const apiMallGoodsByCategory = queryApi('/prod/pageProd');
+export const apiMallDicesProd = queryApi('/public/mall/dices/prod');
+export const apiMallMoreBuyProdList = queryApi('/prod/moreBuyProdList');
+export const apiMallProdInfo = queryApi('/prod/prodInfo');
+
+export const apiMallShopCartChnage = bodyApi('post', '/shopCart/changeItem');
+export const apiMallShopCartInfo = bodyApi('post', '/shopCart/info');
+
+/** The body is the bare list of the selected basket ids. */
+export function apiMallShopCartTotalPay<T = any>(
+  basketIds: Array<number | string> = [],
+  options: ApiOptions = {},
+): Promise<T> {
+  return requestClient.post<T>('/shopCart/totalPay', basketIds, options);
+}
+
+/** The body is the bare list of the selected basket ids. */
+export function apiMallShopCartDeleteItem<T = any>(
+  basketIds: Array<number | string> = [],
+  options: ApiOptions = {},
+): Promise<T> {
+  return requestClient.delete<T>('/shopCart/deleteItem', basketIds, options);
+}
+
+export const apiMallShopCartExpiryProdList = queryApi('/shopCart/expiryProdList');
+export const apiMallShopCartProdCount = queryApi('/shopCart/prodCount');
+
+export const apiMallShopOrderConfirm = bodyApi('post', '/order/confirm');
+export const apiMallShopOrderSubmit = bodyApi('post', '/order/submit');
+export const apiMallShopOrderPay = bodyApi('post', '/pay/order/pay');
+
+export const apiMallOrders = queryApi('/myOrder/myOrder');
+export const apiMallOrderDetail = queryApi('/myOrder/orderDetail');
+export const apiMallOrderDelivery = queryApi('/delivery/check');
+export const apiMallCancelOrder = bodyApi('post', '/myOrder/cancel');
+export const apiMallDeleteOrder = bodyApi('delete', (a) => `/myOrder/${pathId(a.orderNumber)}`);
+
+/** The body wraps a copy of the arguments in its only field `data`. */
+export function apiMallRemindDeliveryOrder<T = any>(
+  args: ApiArgs = {},
+  options: ApiOptions = {},
+): Promise<T> {
+  return requestClient.post<T>('/myOrder/remindDelivery', { data: { ...args } }, options);
+}
+
+export const apiMallOrderReceipt = bodyApi('put', (a) => `/myOrder/receipt/${pathId(a.orderNumber)}`);
+export const apiMallReceiptOrder = bodyApi('put', (a) => `/myOrder/receipt/${pathId(a.orderNumber)}`);
+export const apiMallOrderCount = queryApi('/myOrder/orderCount');
+
+export const apiMallProdComm = bodyApi('post', '/prodComm/add');
+export const apiMallProdCommPageByProd = queryApi('/prodComm/prodCommPageByProd');
+export const apiMallProdCommPageByUser = queryApi('/prodComm/prodCommPageByUser');
