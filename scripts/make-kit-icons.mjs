@@ -1,0 +1,182 @@
+// Draws the icons of the popups, form inputs and chat input bar (96x96 RGBA PNG) without any image
+// package: each icon is a stack of filled or stroked shapes given as distance functions, supersampled.
+// Run: node scripts/make-kit-icons.mjs  (writes src/static/icons/*.png and src/static/pagesC/im/*.png)
+import { deflateSync } from 'node:zlib';
+import { writeFileSync, mkdirSync } from 'node:fs';
+
+const SIZE = 96;
+const SS = 4;
+
+const TEAL = [0x09, 0xc3, 0xb7];
+const ORANGE = [0xff, 0x50, 0x01];
+const GREEN = [0x1a, 0xad, 0x19];
+const BLUE = [0x16, 0x77, 0xff];
+const GREY = [0x99, 0x99, 0x99];
+const LIGHT = [0xcc, 0xcc, 0xcc];
+const DARK = [0x33, 0x33, 0x33];
+const WHITE = [0xff, 0xff, 0xff];
+
+// distances: negative inside for areas, plain distance for lines (stroked by a width)
+const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+const seg = (ax, ay, bx, by) => (x, y) => {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - ax - t * dx, y - ay - t * dy);
+};
+const ring = (cx, cy, r) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r);
+const arc = (cx, cy, r, from, to) => (x, y) => {
+  let a = Math.atan2(y - cy, x - cx);
+  if (a < from) a += Math.PI * 2;
+  if (a >= from && a <= to) return Math.abs(Math.hypot(x - cx, y - cy) - r);
+  const p = (t) => Math.hypot(x - cx - r * Math.cos(t), y - cy - r * Math.sin(t));
+  return Math.min(p(from), p(to));
+};
+const box = (x0, y0, x1, y1, r) => (x, y) => {
+  const qx = Math.abs(x - (x0 + x1) / 2) - ((x1 - x0) / 2 - r);
+  const qy = Math.abs(y - (y0 + y1) / 2) - ((y1 - y0) / 2 - r);
+  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+};
+const ellipse = (cx, cy, rx, ry) => (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
+const union =
+  (...fs) =>
+  (x, y) =>
+    Math.min(...fs.map((f) => f(x, y)));
+
+const fill = (shape, color) => ({ at: (x, y) => shape(x, y) <= 0, color });
+const stroke = (shape, width, color) => ({ at: (x, y) => shape(x, y) <= width / 2, color });
+
+const tick = union(seg(28, 50, 42, 63), seg(42, 63, 68, 35));
+const icons = {
+  'icons/close': [stroke(union(seg(24, 24, 72, 72), seg(72, 24, 24, 72)), 7, GREY)],
+  'icons/checkbox': [stroke(ring(48, 48, 40), 5, LIGHT)],
+  'icons/radio-active': [fill(disc(48, 48, 43), TEAL), stroke(tick, 8, WHITE)],
+  'icons/mall-radio-active': [fill(disc(48, 48, 43), ORANGE), stroke(tick, 8, WHITE)],
+  'icons/pay-weixin': [
+    fill(disc(48, 48, 46), GREEN),
+    fill(ellipse(40, 42, 24, 19), WHITE),
+    fill(ellipse(58, 58, 20, 16), WHITE),
+    stroke(ellipse(58, 58, 20, 16), 3, GREEN),
+    fill(disc(32, 38, 3.5), GREEN),
+    fill(disc(47, 38, 3.5), GREEN),
+  ],
+  'icons/pay-zhifubao': [
+    fill(box(2, 2, 94, 94, 20), BLUE),
+    stroke(union(seg(28, 32, 68, 32), seg(48, 22, 48, 44), seg(26, 46, 70, 46)), 6, WHITE),
+    stroke(arc(44, 58, 20, Math.PI * 0.1, Math.PI * 0.9), 6, WHITE),
+  ],
+  'icons/weixinhaoyou': [
+    fill(disc(48, 48, 46), GREEN),
+    fill(ellipse(40, 42, 24, 19), WHITE),
+    fill(ellipse(58, 58, 20, 16), WHITE),
+    stroke(ellipse(58, 58, 20, 16), 3, GREEN),
+  ],
+  'icons/pengyouquan': [
+    fill(disc(48, 48, 46), [0xff, 0xff, 0xff]),
+    stroke(ring(48, 48, 44), 4, LIGHT),
+    fill(ellipse(48, 30, 10, 16), [0xf5, 0x22, 0x2d]),
+    fill(ellipse(66, 48, 16, 10), [0xfa, 0xad, 0x14]),
+    fill(ellipse(48, 66, 10, 16), GREEN),
+    fill(ellipse(30, 48, 16, 10), BLUE),
+    fill(disc(48, 48, 8), WHITE),
+  ],
+  'icons/add': [stroke(ring(48, 48, 40), 5, DARK), stroke(union(seg(48, 28, 48, 68), seg(28, 48, 68, 48)), 5, DARK)],
+  'icons/loading': [
+    stroke(ring(48, 48, 36), 8, [0x88, 0x88, 0x88]),
+    stroke(arc(48, 48, 36, -Math.PI / 2, Math.PI / 3), 8, WHITE),
+  ],
+  'pagesC/im/audio': [
+    stroke(ring(48, 48, 40), 5, DARK),
+    fill(disc(34, 48, 5), DARK),
+    stroke(arc(34, 48, 16, -Math.PI / 4, Math.PI / 4), 5, DARK),
+    stroke(arc(34, 48, 28, -Math.PI / 4, Math.PI / 4), 5, DARK),
+  ],
+  'pagesC/im/image': [
+    fill(box(0, 0, 96, 96, 18), WHITE),
+    stroke(box(22, 26, 74, 70, 5), 5, DARK),
+    fill(disc(36, 40, 5), DARK),
+    stroke(union(seg(24, 66, 42, 48), seg(42, 48, 54, 60), seg(54, 60, 62, 52), seg(62, 52, 72, 62)), 5, DARK),
+  ],
+  'pagesC/im/record': [
+    fill(disc(48, 48, 46), TEAL),
+    fill(box(39, 20, 57, 56, 9), WHITE),
+    stroke(arc(48, 47, 17, 0, Math.PI), 5, WHITE),
+    stroke(seg(48, 64, 48, 74), 5, WHITE),
+    stroke(seg(38, 75, 58, 75), 5, WHITE),
+  ],
+};
+
+function rgba(layers) {
+  const px = Buffer.alloc(SIZE * SIZE * 4);
+  for (let y = 0; y < SIZE; y++) {
+    for (let x = 0; x < SIZE; x++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < SS; sy++) {
+        for (let sx = 0; sx < SS; sx++) {
+          const fx = x + (sx + 0.5) / SS;
+          const fy = y + (sy + 0.5) / SS;
+          // the topmost layer that covers this sample wins
+          const hit = [...layers].reverse().find((l) => l.at(fx, fy));
+          if (!hit) continue;
+          r += hit.color[0];
+          g += hit.color[1];
+          b += hit.color[2];
+          a++;
+        }
+      }
+      const i = (y * SIZE + x) * 4;
+      if (a) {
+        px[i] = Math.round(r / a);
+        px[i + 1] = Math.round(g / a);
+        px[i + 2] = Math.round(b / a);
+      }
+      px[i + 3] = Math.round((255 * a) / (SS * SS));
+    }
+  }
+  return px;
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+function png(pixels) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(SIZE, 0);
+  ihdr.writeUInt32BE(SIZE, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  const raw = Buffer.alloc(SIZE * (SIZE * 4 + 1));
+  for (let y = 0; y < SIZE; y++) pixels.copy(raw, y * (SIZE * 4 + 1) + 1, y * SIZE * 4, (y + 1) * SIZE * 4);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const root = new URL('../src/static/', import.meta.url);
+for (const [name, layers] of Object.entries(icons)) {
+  const file = new URL(`${name}.png`, root);
+  mkdirSync(new URL('.', file), { recursive: true });
+  writeFileSync(file, png(rgba(layers)));
+}
+console.log(`wrote ${Object.keys(icons).length} icons under ${root.pathname}`);
