@@ -109,6 +109,9 @@ export interface ModalOptions {
   showCancel?: boolean;
   confirmText?: string;
   cancelText?: string;
+  /** CSS colour of the confirm text ("#09c3b7" when not given). */
+  confirmColor?: string;
+  cancelColor?: string;
 }
 
 export interface Feedback {
@@ -137,6 +140,8 @@ export interface HttpResponse {
   /** Parsed JSON when the body is JSON, else the text. */
   data: any;
   header: Record<string, string>;
+  /** The HTTP status text of the answer ("OK", "Bad Gateway"); may be empty. */
+  statusText?: string;
 }
 
 /** Rejected with this when no answer arrived (offline, refused, timed out). */
@@ -221,6 +226,12 @@ export interface Recorder {
   stop(): Promise<RecordResult>;
   /** Drops the recording. */
   cancel(): void;
+  /** Every finished recording: after stop() and when the recorder stops by itself at `duration`. */
+  onStop(fn: (res: RecordResult) => void): void;
+  offStop(fn: (res: RecordResult) => void): void;
+  /** A refused microphone or a recorder failure; the recording is over. */
+  onError(fn: (err: { errMsg: string }) => void): void;
+  offError(fn: (err: { errMsg: string }) => void): void;
 }
 
 export interface AudioPlayer {
@@ -301,6 +312,11 @@ export interface LocationResult {
   latitude: number;
   longitude: number;
   address?: LocationAddress;
+  speed?: number;
+  accuracy?: number;
+  altitude?: number;
+  verticalAccuracy?: number;
+  horizontalAccuracy?: number;
 }
 
 export interface Location {
@@ -383,6 +399,8 @@ export interface AppRuntime {
   /** Downloads an update package; reports progress in bytes; resolves with a local path. */
   downloadUpdate(url: string, onProgress: (received: number, total: number) => void): Promise<string>;
   installUpdate(path: string): Promise<void>;
+  /** Hands a local file (an update package that failed to install) to the system's file opener. */
+  openFile?(path: string): Promise<void>;
   exit(): void;
 }
 
