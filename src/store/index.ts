@@ -1,13 +1,22 @@
-import { createStore, type Store } from 'vuex';
-import { core, corePlugin } from './core';
+import { createStore, type Module, type Store } from 'vuex';
+import { core, corePlugin, type CoreState } from './core';
 import { theme } from './theme';
-import { push, pushPlugin } from './push';
+import { push, pushPlugin, type PushState } from './push';
 import { im, imPlugin } from './im';
 
+type StateOf<M> = M extends Module<infer S, any> ? S : never;
+
+export interface RootState {
+  core: CoreState;
+  theme: StateOf<typeof theme>;
+  push: PushState;
+  im: StateOf<typeof im>;
+}
+
 // Modules are registered here, when the store is created: registering later loses getter reactivity.
-export function createAppStore(): Store<any> {
-  return createStore({
-    modules: { core, theme, push, im },
+export function createAppStore(): Store<RootState> {
+  return createStore<RootState>({
+    modules: { core, theme, push, im } as any,
     plugins: [corePlugin, imPlugin, pushPlugin],
   });
 }

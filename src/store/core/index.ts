@@ -1,5 +1,308 @@
-import type { Module, Store } from 'vuex';
+// The session: sign-in, per-install flags with the used city, device position, unread counters with the
+// me tab's badge, the latest app version and the running app's information.
+import type { ActionContext, Module, Store } from 'vuex';
+import { device, feedback, location, pages, runtime, storage, type SystemInfo } from '@/platform';
+import { AppConfig } from '@/config';
+import { apiAppVersionLatest, apiAreaCodeByName, apiUnreadInfo } from '@/api';
+import { createLogger } from '@/common/log';
+import { isNewerVersion } from '@/common/version';
+import type {
+  appLastVersionInfo,
+  appLogger,
+  locationInfo,
+  loginResult,
+  runtimeInfo,
+  tokenInfo,
+  unreadInfo,
+  usedLocation,
+  userInfo,
+} from '@/types';
 
-// placeholder until the module is built
-export const core: Module<any, any> = { namespaced: true, state: () => ({}) };
-export const corePlugin = (_store: Store<any>): void => {};
+const logger = createLogger('store/core/index.ts');
+
+export const TOKEN_INFO_KEY = 'tokenInfo';
+export const USER_INFO_KEY = 'userInfo';
+export const APP_LOGGER_KEY = 'appLogger';
+export const LOCATION_INFO_KEY = 'locationInfo';
+/** The me tab. */
+export const USER_TAB_INDEX = 4;
+
+export const DEFAULT_USED_LOCATION: Readonly<usedLocation> = Object.freeze({
+  city: '昆明市',
+  cityCode: '530100000000',
+  custom: false,
+});
+
+export const zeroUnreadInfo = (): unreadInfo => ({
+  unReadAdvise: 0,
+  unReadMall: 0,
+  unReadMedical: 0,
+  unReadNotices: 0,
+  unReadReport: 0,
+  unReadVisit: 0,
+  unreadDfk: 0,
+  unreadJxz: 0,
+});
+
+export const defaultAppLogger = (): appLogger => ({
+  isFristStart: true,
+  isDisplayedPrivacyPopup: false,
+  isDisplayeBindPhone: false,
+  isDisplayeSetPassword: false,
+  isDisplayeAppVersionUpdate: false,
+  beforUpdateVersionUsed: '',
+  usedLocation: { ...DEFAULT_USED_LOCATION },
+});
+
+export const blankLocationInfo = (): locationInfo => ({
+  latitude: '',
+  longitude: '',
+  speed: '',
+  accuracy: '',
+  altitude: '',
+  verticalAccuracy: '',
+  horizontalAccuracy: '',
+  address: {
+    country: '',
+    province: '',
+    city: '',
+    district: '',
+    street: '',
+    streetNum: '',
+    poiName: '',
+    postalCode: '',
+    cityCode: '',
+  },
+});
+
+/** The counters that make up the me tab's badge (notices and advice are shown elsewhere). */
+export const BADGE_COUNTERS = [
+  'unReadMall',
+  'unReadMedical',
+  'unReadReport',
+  'unReadVisit',
+  'unreadDfk',
+  'unreadJxz',
+] as const;
+
+export function unreadBadgeSum(info: Partial<unreadInfo>): number {
+  return BADGE_COUNTERS.reduce((sum, key) => sum + (Number(info[key]) || 0), 0);
+}
+
+export interface CoreState {
+  unreadInfo: unreadInfo;
+  forcedLoginRoutes: string[];
+  isForcedLogin: boolean;
+  isForcedBindPhone: boolean;
+  isForcedSetPassword: boolean;
+  hasLogin: boolean;
+  appLogger: appLogger;
+  tokenInfo: tokenInfo;
+  userInfo: userInfo;
+  appInfo: SystemInfo;
+  systemEnableLocation: boolean;
+  locationInfo: locationInfo;
+  appLastVersionInfo: appLastVersionInfo;
+}
+
+const isRecord = (v: unknown): v is Record<string, any> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function storedRecord<T extends object>(key: string): Partial<T> | undefined {
+  const value = storage.getStorageSync(key);
+  return isRecord(value) ? (value as Partial<T>) : undefined;
+}
+
+export function hasToken(info: unknown): boolean {
+  return isRecord(info) && typeof info.token === 'string' && info.token !== '';
+}
+
+export function coreState(): CoreState {
+  const token = storedRecord<tokenInfo>(TOKEN_INFO_KEY);
+  return {
+    unreadInfo: zeroUnreadInfo(),
+    forcedLoginRoutes: [...AppConfig.forcedLoginRoutes],
+    isForcedLogin: AppConfig.isForcedLogin,
+    isForcedBindPhone: AppConfig.isForcedBindPhone,
+    isForcedSetPassword: AppConfig.isForcedSetPassword,
+    hasLogin: hasToken(token),
+    appLogger: { ...defaultAppLogger(), ...storedRecord<appLogger>(APP_LOGGER_KEY) },
+    tokenInfo: token ?? {},
+    userInfo: storedRecord<userInfo>(USER_INFO_KEY) ?? {},
+    appInfo: device.getSystemInfoSync(),
+    systemEnableLocation: true,
+    locationInfo: blankLocationInfo(),
+    appLastVersionInfo: { isForce: false },
+  };
+}
+
+type CoreContext = ActionContext<CoreState, any>;
+
+const getters = {
+  runtimeInfo(): runtimeInfo {
+    return {
+      appid: runtime.appid,
+      arguments: '',
+      channel: runtime.channel,
+      launcher: '',
+      origin: '',
+      version: runtime.version,
+      versionCode: runtime.versionCode,
+      innerVersion: '',
+      launchLoadedTime: '',
+      processId: '',
+      startupTime: '',
+      isRecovery: false,
+    };
+  },
+  /** The server offers a later build for this platform than the one running (never a downgrade). */
+  hasNewAppVersion(state: CoreState, getters: { runtimeInfo: runtimeInfo }): boolean {
+    const running = getters.runtimeInfo.version;
+    const { androidVersion, iosVersion } = state.appLastVersionInfo;
+    if (state.appInfo.platform === 'android') return isNewerVersion(androidVersion, running);
+    if (state.appInfo.platform === 'ios') return isNewerVersion(iosVersion, running);
+    return false;
+  },
+};
+
+const mutations = {
+  update_unreadInfo(state: CoreState, counters: Partial<unreadInfo>) {
+    state.unreadInfo = { ...state.unreadInfo, ...counters };
+  },
+  clear_unreadInfo(state: CoreState) {
+    state.unreadInfo = zeroUnreadInfo();
+  },
+  update_appLogger(state: CoreState, fields: Partial<appLogger>) {
+    state.appLogger = { ...state.appLogger, ...fields };
+    storage.setStorageSync(APP_LOGGER_KEY, state.appLogger);
+  },
+  update_userInfo(state: CoreState, fields: Partial<userInfo>) {
+    state.userInfo = { ...state.userInfo, ...fields };
+    storage.setStorageSync(USER_INFO_KEY, state.userInfo);
+  },
+  // The new user's record replaces the kept one whole: a second person signing in on the same phone must
+  // not inherit the first one's phone number, password flag, name or avatar.
+  userLogin(state: CoreState, result: loginResult) {
+    state.userInfo = isRecord(result?.userInfo) ? { ...result.userInfo } : {};
+    state.tokenInfo = {
+      ...state.tokenInfo,
+      token: result?.token,
+      refershToken: result?.refershToken,
+      expire: result?.expire,
+    };
+    state.hasLogin = hasToken(state.tokenInfo);
+    storage.setStorageSync(USER_INFO_KEY, state.userInfo);
+    storage.setStorageSync(TOKEN_INFO_KEY, state.tokenInfo);
+  },
+  // Signing out forgets the user too, for the same reason as above.
+  userLogout(state: CoreState) {
+    state.hasLogin = false;
+    state.tokenInfo = {};
+    state.userInfo = {};
+    storage.removeStorageSync(TOKEN_INFO_KEY);
+    storage.removeStorageSync(USER_INFO_KEY);
+  },
+  update_locationInfo(state: CoreState, position: Partial<locationInfo>) {
+    state.locationInfo = { ...state.locationInfo, ...position };
+    storage.setStorageSync(LOCATION_INFO_KEY, state.locationInfo);
+  },
+  update_systemEnableLocation(state: CoreState) {
+    state.systemEnableLocation = location.isLocationServiceEnabled();
+  },
+  update_appLastVersionInfo(state: CoreState, info: appLastVersionInfo) {
+    state.appLastVersionInfo = info;
+  },
+};
+
+async function locationGranted(state: CoreState): Promise<boolean> {
+  if (state.appInfo.platform === 'ios') return (await location.checkPermission()) === 1;
+  return (await location.requestPermission()) === 1;
+}
+
+const actions = {
+  /** Resolves with false when the phone's location service is off. */
+  async getLocationInfo({ commit, dispatch, state }: CoreContext, force = false): Promise<false | void> {
+    commit('update_systemEnableLocation');
+    if (!state.systemEnableLocation) return false;
+    let granted = false;
+    try {
+      granted = await locationGranted(state);
+    } catch (err) {
+      logger.error('位置权限请求失败', err);
+    }
+    if (!granted) {
+      feedback
+        .showModal({
+          title: '温馨提示',
+          content: '我们需要位置权限才能定位您当前所在城市，默认为“昆明市”',
+          cancelText: '取消',
+          confirmText: '立即去授权',
+        })
+        .then(({ confirm }) => {
+          if (confirm) location.openAppSettings();
+          else commit('update_appLogger', { usedLocation: { ...DEFAULT_USED_LOCATION, custom: true } });
+        });
+      return;
+    }
+    // a failed area lookup has been reported by the request client already
+    dispatch('getLocation', force).catch(() => {});
+  },
+
+  async getLocation({ commit, state }: CoreContext, force = false): Promise<void> {
+    let position: Awaited<ReturnType<typeof location.getLocation>>;
+    try {
+      position = await location.getLocation({ type: 'gcj02', geocode: true });
+    } catch (err) {
+      logger.log('位置获取失败', err);
+      return;
+    }
+    commit('update_locationInfo', position);
+    if (state.appLogger.usedLocation?.custom && !force) return;
+    const city = position.address?.city ?? '';
+    const cityCode = await apiAreaCodeByName({ areaName: city });
+    commit('update_appLogger', { usedLocation: { city, cityCode: String(cityCode ?? ''), custom: false } });
+  },
+
+  async getUnreadInfo({ commit, state }: CoreContext): Promise<void> {
+    const token = state.tokenInfo.token;
+    const counters = await apiUnreadInfo();
+    // an answer that comes back after a sign-out (or for an earlier sign-in) must not bring the badge back
+    if (!state.hasLogin || state.tokenInfo.token !== token) return;
+    if (isRecord(counters)) commit('update_unreadInfo', counters);
+  },
+
+  clearCache({ dispatch }: CoreContext): void {
+    dispatch('im/clearChatsCache', undefined, { root: true });
+  },
+
+  async updateAppLastVersion({ commit }: CoreContext): Promise<void> {
+    const info = await apiAppVersionLatest();
+    if (isRecord(info) && Object.keys(info).length > 0) commit('update_appLastVersionInfo', info);
+  },
+};
+
+export const core: Module<CoreState, any> = {
+  namespaced: true,
+  state: coreState,
+  getters,
+  mutations,
+  actions,
+};
+
+export type CoreMutations = typeof mutations;
+export type CoreActions = typeof actions;
+
+/** Keeps the unread counters and the me tab's badge in step with sign-in, sign-out and every refresh. */
+export function corePlugin(store: Store<any>): void {
+  store.subscribe((mutation, state) => {
+    if (mutation.type === 'core/userLogin') {
+      store.dispatch('core/getUnreadInfo').catch(() => {});
+    } else if (mutation.type === 'core/userLogout') {
+      store.commit('core/clear_unreadInfo');
+    } else if (mutation.type === 'core/update_unreadInfo' || mutation.type === 'core/clear_unreadInfo') {
+      const sum = unreadBadgeSum(state.core.unreadInfo);
+      if (sum > 0) pages.setTabBarBadge({ index: USER_TAB_INDEX, text: String(sum) });
+      else pages.removeTabBarBadge({ index: USER_TAB_INDEX });
+    }
+  });
+}

@@ -1,0 +1,26 @@
+// The one gate for outside addresses: which may open in the app's web page viewer, and how they get there.
+
+/** The app's web page viewer; it takes the address from its query key `url`. */
+export const WEBVIEW_ROUTE = '/pages/core/webview/webview';
+
+/** Only plain web pages open in the viewer; other schemes (javascript:, file:, intent: ...) never do. */
+export function isViewerLink(address: unknown): address is string {
+  if (typeof address !== 'string') return false;
+  const trimmed = address.trim();
+  if (!/^https?:\/\//i.test(trimmed)) return false;
+  try {
+    const parsed = new URL(trimmed);
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The viewer's address for an outside link, or undefined when the link may not open there. The link is
+ * percent-encoded so that one with several query keys arrives whole; the viewer decodes its `url` once.
+ */
+export function viewerUrl(address: unknown): string | undefined {
+  if (!isViewerLink(address)) return undefined;
+  return `${WEBVIEW_ROUTE}?url=${encodeURIComponent(address.trim())}`;
+}

@@ -1,0 +1,318 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStore, type Store } from 'vuex';
+import * as platform from '@/common/__fakes__/platform';
+import { storage } from '@/platform';
+import * as api from '@/api';
+import { core, corePlugin } from './index';
+
+vi.mock('@/platform', () => import('@/common/__fakes__/platform'));
+vi.mock('@/api', () => ({
+  apiUnreadInfo: vi.fn(async () => ({})),
+  apiAppVersionLatest: vi.fn(async () => null),
+  apiAreaCodeByName: vi.fn(async () => '530100000000'),
+}));
+
+const clearChatsCache = vi.fn();
+function makeStore(): Store<any> {
+  return createStore({
+    modules: {
+      core,
+      im: { namespaced: true, actions: { clearChatsCache } },
+    },
+    plugins: [corePlugin],
+  });
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const mocked = api as unknown as Record<string, ReturnType<typeof vi.fn>>;
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const login = (id: number, extra: Record<string, unknown> = {}) => ({
+  userInfo: { id, nickname: `user${id}`, ...extra },
+  token: `t${id}`,
+  refershToken: `r${id}`,
+  expire: 3600,
+});
+
+beforeEach(() => platform.resetFakePlatform());
+afterEach(() => vi.useRealTimers());
+
+describe('core state at start', () => {
+  it('starts signed out with the defaults on empty storage, and sets no badge', () => {
+    const store = makeStore();
+    expect(store.state.core).toMatchObject({
+      hasLogin: false,
+      tokenInfo: {},
+      userInfo: {},
+      isForcedLogin: false,
+      isForcedBindPhone: true,
+      isForcedSetPassword: false,
+      forcedLoginRoutes: ['pages/core/auth/bind-phone', 'pages/core/auth/set-password'],
+      appLogger: {
+        isFristStart: true,
+        isDisplayedPrivacyPopup: false,
+        isDisplayeBindPhone: false,
+        isDisplayeSetPassword: false,
+        isDisplayeAppVersionUpdate: false,
+        beforUpdateVersionUsed: '',
+        usedLocation: { city: '昆明市', cityCode: '530100000000', custom: false },
+      },
+      appLastVersionInfo: { isForce: false },
+      systemEnableLocation: true,
+    });
+    expect(Object.values(store.state.core.unreadInfo)).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(platform.pages.setTabBarBadge).not.toHaveBeenCalled();
+  });
+
+  it('merges a stored appLogger over the defaults, taking a stored usedLocation whole', () => {
+    storage.setStorageSync('appLogger', {
+      isFristStart: false,
+      usedLocation: { city: '大理市', cityCode: '532901000000' },
+    });
+    const { appLogger } = makeStore().state.core;
+    expect(appLogger.isFristStart).toBe(false);
+    expect(appLogger.isDisplayedPrivacyPopup).toBe(false);
+    expect(appLogger.usedLocation).toEqual({ city: '大理市', cityCode: '532901000000' });
+  });
+
+  it.each([
+    [{ token: 'abc' }, true],
+    [{ token: '' }, false],
+    [{ refershToken: 'x' }, false],
+    ['garbage', false],
+  ])('stored tokenInfo %o gives hasLogin %s', (stored, want) => {
+    storage.setStorageSync('tokenInfo', stored);
+    expect(makeStore().state.core.hasLogin).toBe(want);
+  });
+});
+
+describe('me tab badge', () => {
+  it.each([
+    [{ unReadMall: 2 }, '2'],
+    [{ unReadMall: 1, unReadMedical: 1, unReadReport: 1, unReadVisit: 1, unreadDfk: 1, unreadJxz: 1 }, '6'],
+    [{ unReadNotices: 5, unReadAdvise: 3 }, undefined],
+    [{ unReadMall: 0 }, undefined],
+  ])('counters %o show badge %s', (counters, text) => {
+    const store = makeStore();
+    store.commit('core/update_unreadInfo', counters);
+    if (text) expect(platform.pages.setTabBarBadge).toHaveBeenLastCalledWith({ index: 4, text });
+    else expect(platform.pages.removeTabBarBadge).toHaveBeenLastCalledWith({ index: 4 });
+  });
+
+  it('keeps the counters a refresh leaves out', () => {
+    const store = makeStore();
+    store.commit('core/update_unreadInfo', { unReadVisit: 4, unReadNotices: 2 });
+    store.commit('core/update_unreadInfo', { unReadMall: 2 });
+    expect(store.state.core.unreadInfo).toMatchObject({ unReadVisit: 4, unReadNotices: 2, unReadMall: 2 });
+    expect(platform.pages.setTabBarBadge).toHaveBeenLastCalledWith({ index: 4, text: '6' });
+  });
+
+  it('loads the counters after sign-in and removes the badge at sign-out', async () => {
+    mocked.apiUnreadInfo.mockResolvedValueOnce({ unReadMall: 1, unreadJxz: 2, unReadNotices: 9 });
+    const store = makeStore();
+    store.commit('core/userLogin', login(1));
+    await flush();
+    expect(platform.pages.setTabBarBadge).toHaveBeenLastCalledWith({ index: 4, text: '3' });
+    store.commit('core/userLogout');
+    expect(Object.values(store.state.core.unreadInfo).every((n) => n === 0)).toBe(true);
+    expect(platform.pages.removeTabBarBadge).toHaveBeenLastCalledWith({ index: 4 });
+  });
+
+  it('drops an unread answer that arrives after sign-out, so the badge stays gone', async () => {
+    const answer = deferred<Record<string, number>>();
+    mocked.apiUnreadInfo.mockReturnValueOnce(answer.promise);
+    const store = makeStore();
+    store.commit('core/userLogin', login(1));
+    store.commit('core/userLogout');
+    answer.resolve({ unReadMall: 3 });
+    await flush();
+    expect(store.state.core.unreadInfo.unReadMall).toBe(0);
+    expect(platform.pages.setTabBarBadge).not.toHaveBeenCalled();
+  });
+
+  it('drops an answer meant for the previous sign-in', async () => {
+    const first = deferred<Record<string, number>>();
+    mocked.apiUnreadInfo.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ unReadMall: 1 });
+    const store = makeStore();
+    store.commit('core/userLogin', login(1));
+    store.commit('core/userLogout');
+    store.commit('core/userLogin', login(2));
+    await flush();
+    first.resolve({ unReadMall: 7 });
+    await flush();
+    expect(store.state.core.unreadInfo.unReadMall).toBe(1);
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  it('signs in: token and user stored, hasLogin true', () => {
+    const store = makeStore();
+    store.commit('core/userLogin', login(1, { phone: '13800000001' }));
+    expect(store.state.core.hasLogin).toBe(true);
+    expect(storage.getStorageSync('tokenInfo')).toEqual({ token: 't1', refershToken: 'r1', expire: 3600 });
+    expect(storage.getStorageSync('userInfo')).toEqual({ id: 1, nickname: 'user1', phone: '13800000001' });
+  });
+
+  it('gives a second person on the same phone only their own record', () => {
+    const store = makeStore();
+    store.commit('core/userLogin', login(1, { phone: '13800000001', hasPassword: true, avatar: 'a.png' }));
+    store.commit('core/userLogout');
+    store.commit('core/userLogin', login(2));
+    expect(store.state.core.userInfo).toEqual({ id: 2, nickname: 'user2' });
+    expect(storage.getStorageSync('userInfo')).toEqual({ id: 2, nickname: 'user2' });
+  });
+
+  it('forgets the user at sign-out but keeps the per-install flags and the position', () => {
+    const store = makeStore();
+    store.commit('core/update_appLogger', { isDisplayedPrivacyPopup: true });
+    store.commit('core/update_locationInfo', { latitude: 1 });
+    store.commit('core/userLogin', login(1, { phone: '13800000001' }));
+    store.commit('core/userLogout');
+    expect(store.state.core).toMatchObject({ hasLogin: false, tokenInfo: {}, userInfo: {} });
+    expect(storage.getStorageSync('tokenInfo')).toBe('');
+    expect(storage.getStorageSync('userInfo')).toBe('');
+    expect(storage.getStorageSync('appLogger')).toMatchObject({ isDisplayedPrivacyPopup: true });
+    expect(storage.getStorageSync('locationInfo')).toMatchObject({ latitude: 1 });
+  });
+
+  it('survives a restart: a new store reads the sign-in back', () => {
+    makeStore().commit('core/userLogin', login(5));
+    const again = makeStore();
+    expect(again.state.core.hasLogin).toBe(true);
+    expect(again.state.core.userInfo.id).toBe(5);
+  });
+
+  it('edits the profile by merging and storing it', () => {
+    const store = makeStore();
+    store.commit('core/userLogin', login(1));
+    store.commit('core/update_userInfo', { nickname: '新名字' });
+    expect(storage.getStorageSync('userInfo')).toEqual({ id: 1, nickname: '新名字' });
+  });
+});
+
+describe('app version', () => {
+  it.each([
+    ['android', { androidVersion: '2.0.8' }, true],
+    ['android', { androidVersion: '2.0.10' }, true],
+    ['android', { androidVersion: '2.0.7' }, false],
+    ['android', { androidVersion: '2.0.6' }, false],
+    ['android', { androidVersion: '' }, false],
+    ['android', { iosVersion: '3.0.0' }, false],
+    ['ios', { iosVersion: '2.1' }, true],
+    ['ios', { androidVersion: '3.0.0', iosVersion: '2.0.7' }, false],
+  ])('on %s with %o hasNewAppVersion is %s (running 2.0.7)', (os, info, want) => {
+    platform.systemInfo.platform = os;
+    const store = makeStore();
+    store.commit('core/update_appLastVersionInfo', { isForce: false, ...info });
+    expect(store.getters['core/hasNewAppVersion']).toBe(want);
+  });
+
+  it('keeps the version record when the server answers nothing', async () => {
+    const store = makeStore();
+    await store.dispatch('core/updateAppLastVersion');
+    expect(store.state.core.appLastVersionInfo).toEqual({ isForce: false });
+    mocked.apiAppVersionLatest.mockResolvedValueOnce({ androidVersion: '2.1.0', isForce: true });
+    await store.dispatch('core/updateAppLastVersion');
+    expect(store.state.core.appLastVersionInfo).toEqual({ androidVersion: '2.1.0', isForce: true });
+  });
+
+  it('reports the running version', () => {
+    expect(makeStore().getters['core/runtimeInfo'].version).toBe('2.0.7');
+  });
+});
+
+describe('location', () => {
+  it('answers false and asks nothing while the location service is off', async () => {
+    platform.location.isLocationServiceEnabled.mockReturnValueOnce(false);
+    const store = makeStore();
+    await expect(store.dispatch('core/getLocationInfo')).resolves.toBe(false);
+    expect(store.state.core.systemEnableLocation).toBe(false);
+    expect(platform.location.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('locates and takes the located city when allowed', async () => {
+    mocked.apiAreaCodeByName.mockResolvedValueOnce('530100000000');
+    const store = makeStore();
+    await store.dispatch('core/getLocationInfo');
+    await flush();
+    expect(mocked.apiAreaCodeByName).toHaveBeenCalledWith({ areaName: '昆明市' });
+    expect(store.state.core.locationInfo).toMatchObject({ latitude: 25.04, address: { city: '昆明市' } });
+    expect(store.state.core.appLogger.usedLocation).toEqual({
+      city: '昆明市',
+      cityCode: '530100000000',
+      custom: false,
+    });
+    expect(storage.getStorageSync('locationInfo')).toMatchObject({ longitude: 102.71 });
+  });
+
+  it('asks the iOS permission check rather than the Android request', async () => {
+    platform.systemInfo.platform = 'ios';
+    const store = makeStore();
+    await store.dispatch('core/getLocationInfo');
+    expect(platform.location.checkPermission).toHaveBeenCalled();
+    expect(platform.location.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('falls back to Kunming as a chosen city when permission is refused and the dialog cancelled', async () => {
+    platform.location.requestPermission.mockResolvedValueOnce(-1);
+    platform.answerModals(false);
+    const store = makeStore();
+    await store.dispatch('core/getLocationInfo');
+    await flush();
+    expect(platform.feedback.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '温馨提示', confirmText: '立即去授权', cancelText: '取消' }),
+    );
+    expect(store.state.core.appLogger.usedLocation).toEqual({
+      city: '昆明市',
+      cityCode: '530100000000',
+      custom: true,
+    });
+
+    platform.location.getLocation.mockResolvedValue({
+      latitude: 1,
+      longitude: 2,
+      address: { city: '大理市' },
+    } as any);
+    await store.dispatch('core/getLocation');
+    expect(store.state.core.locationInfo.address).toEqual({ city: '大理市' });
+    expect(store.state.core.appLogger.usedLocation.custom).toBe(true);
+
+    mocked.apiAreaCodeByName.mockResolvedValueOnce('532901000000');
+    await store.dispatch('core/getLocation', true);
+    expect(store.state.core.appLogger.usedLocation).toEqual({
+      city: '大理市',
+      cityCode: '532901000000',
+      custom: false,
+    });
+  });
+
+  it('opens the permission settings on confirm and changes nothing', async () => {
+    platform.location.requestPermission.mockResolvedValueOnce(0);
+    platform.answerModals(true);
+    const store = makeStore();
+    await store.dispatch('core/getLocationInfo');
+    await flush();
+    expect(platform.location.openAppSettings).toHaveBeenCalled();
+    expect(store.state.core.appLogger.usedLocation.custom).toBe(false);
+  });
+
+  it('only logs a failed positioning', async () => {
+    platform.location.getLocation.mockRejectedValueOnce({ errMsg: 'denied' });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const store = makeStore();
+    await store.dispatch('core/getLocation');
+    expect(log).toHaveBeenCalledWith('位置获取失败', { errMsg: 'denied' }, expect.any(String));
+    expect(store.state.core.locationInfo.latitude).toBe('');
+    log.mockRestore();
+  });
+});
+
+it('clears the chat cache through the chat module', () => {
+  makeStore().dispatch('core/clearCache');
+  expect(clearChatsCache).toHaveBeenCalledTimes(1);
+});
