@@ -43,7 +43,7 @@ function hasHeader(headers: Record<string, string>, name: string): boolean {
 function readHeaders(res: Response): Record<string, string> {
   const out: Record<string, string> = {};
   res.headers.forEach((value, key) => {
-    out[key] = value;
+    out[key.toLowerCase()] = value;
   });
   return out;
 }
@@ -120,7 +120,9 @@ async function uploadFile(options: UploadRequest): Promise<{ statusCode: number;
   }
   const form = new FormData();
   for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v);
-  form.append(options.name || 'file', file.blob, file.name);
+  const part =
+    file.blob instanceof File ? file.blob : new File([file.blob], file.name, { type: file.blob.type });
+  form.append(options.name || 'file', part, file.name);
   // no Content-Type of our own: the browser writes the multipart boundary into it
   const header = Object.fromEntries(
     Object.entries(options.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'),
