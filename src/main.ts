@@ -1,0 +1,23 @@
+import { createApp } from 'vue';
+import App from './App.vue';
+import { store } from '@/store';
+import { entryRoute } from '@/config';
+import { installPageRuntime, startPageRuntime } from '@/platform/pages';
+import { onAppError } from '@/app/lifecycle';
+import './styles/global.css';
+
+const testBuild = import.meta.env.MODE !== 'production';
+
+async function main(): Promise<void> {
+  // the test doubles must be in place before the launch handler asks for push, network or payment
+  if (testBuild) (await import('@/platform/testing')).installTestControl();
+
+  const app = createApp(App);
+  app.config.errorHandler = (err) => onAppError(err);
+  app.use(store);
+  installPageRuntime(app);
+  app.mount('#app');
+  await startPageRuntime({ entry: entryRoute.path, debug: testBuild });
+}
+
+main().catch((err) => onAppError(err));

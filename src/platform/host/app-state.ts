@@ -1,0 +1,17 @@
+// The app coming to the foreground or going to the background, as the browser tells it.
+
+/** Calls `fn(true)` when the app becomes visible and `fn(false)` when it is hidden; returns an unsubscribe. */
+export function onAppVisibility(fn: (visible: boolean) => void): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  const listener = () => fn(document.visibilityState === 'visible');
+  document.addEventListener('visibilitychange', listener);
+  return () => document.removeEventListener('visibilitychange', listener);
+}
+
+/** Sends every script error that nothing else caught to `fn`. */
+export function onUncaughtError(fn: (err: unknown) => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const onError = (e: ErrorEvent) => fn(e.error ?? e.message);
+  window.addEventListener('error', onError);
+  return () => window.removeEventListener('error', onError);
+}
