@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import { createAppStore } from '@/store';
+import { NativeList, NativeRefresh } from '@/platform/ui';
+import rvlListFull from './rvl-list-full.vue';
+import type { ListDataOptions } from './list-data';
+
+vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+
+function mountList(props: Record<string, unknown> = {}) {
+  const asked: ListDataOptions[] = [];
+  const wrapper = mount(rvlListFull, {
+    props: { ...props, onOnGetListData: (o: ListDataOptions) => asked.push(o) },
+    slots: { default: '<div class="row">行</div>' },
+    global: { plugins: [createAppStore()] },
+  });
+  const statusText = () => wrapper.find('.rvl-list__status').text() || null;
+  const statusShown = () => wrapper.find('.rvl-list__status').exists();
+  const reachEnd = () => wrapper.findComponent(NativeList).vm.$emit('loadmore');
+  const pull = () => wrapper.findComponent(NativeRefresh).vm.$emit('refresh');
+  const header = () => wrapper.findComponent(NativeRefresh);
+  return { wrapper, asked, statusText, statusShown, reachEnd, pull, header };
+}
+
+const settle = async (ms = 500) => {
+  vi.advanceTimersByTime(ms);
+  await nextTick();
+};
+
+describe('rvl-list-full', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows "正在加载..." with the spinner while the page is loading', async () => {
+    const { wrapper, statusText } = mountList({ listLength: -1 });
+    await settle(5000);
+    expect(statusText()).toBe('正在加载...');
+    expect(wrapper.find('.rvl-list__status .rvl-load-more__spinner').exists()).toBe(true);
+  });
+
+  it.each([
+    [{ listLength: 0 }, '暂无数据'],
+    [{ listLength: 10, page: 3, totalPage: 3 }, '没有更多数据了'],
+    [{ listLength: 10, page: 1, totalPage: 3 }, '上拉显示更多'],
+    [{ listLength: 0, loadmoreContentText: { contentnodata: '暂无评论' } }, '暂无评论'],
+  ])('settles %j to %s 500 ms after it is created', async (props, text) => {
+    const { statusText } = mountList(props);
+    await settle(499);
+    expect(statusText()).toBe('正在加载...');
+    await settle(1);
+    expect(statusText()).toBe(text);
+  });
+
+  it('asks for nothing at the last page and says so 500 ms later', async () => {
+    const { asked, statusText, reachEnd } = mountList({ listLength: 30, page: 3, totalPage: 3 });
+    await settle();
+    reachEnd();
+    await settle();
+    expect(asked).toEqual([]);
+    expect(statusText()).toBe('没有更多数据了');
+  });
+
+  it.each([
+    [{ page: 1, totalPage: 3 }, 2],
+    [{ page: 1, totalPage: 0 }, 2],
+    [{ page: 0, totalPage: 0 }, 1],
+  ])('with %j reaching the end asks for page %i', async (props, page) => {
+    const { asked, reachEnd, statusText } = mountList({ listLength: 10, ...props });
+    reachEnd();
+    await nextTick();
+    expect(asked.map((o) => [o.page, o.type])).toEqual([[page, 'loadmore']]);
+    expect(statusText()).toBe('正在加载...');
+    expect(asked[0].refreshEnd).toBeTypeOf('function');
+    expect(asked[0].resetLoadMore).toBeTypeOf('function');
+  });
+
+  it('ignores the end report when load-more is off', async () => {
+    const { asked, reachEnd } = mountList({ listLength: 10, totalPage: 3, loadmoreEnabled: false });
+    reachEnd();
+    expect(asked).toEqual([]);
+  });
+
+  it('refreshes on a pull, ignores pulls during the refresh, and onRefresh asks again', async () => {
+    const { wrapper, asked, pull, statusShown, header } = mountList({ listLength: 10, totalPage: 3 });
+    pull();
+    await nextTick();
+    expect(asked.map((o) => [o.page, o.type])).toEqual([[1, 'refresh']]);
+    expect(header().props('display')).toBe('show');
+    expect(statusShown()).toBe(false);
+    pull();
+    expect(asked).toHaveLength(1);
+    wrapper.vm.onRefresh();
+    expect(asked).toHaveLength(2);
+  });
+
+  it('shows "已刷新" for 1000 ms after the refresh ends, then hides the header', async () => {
+    const { wrapper, asked, pull, header, statusShown } = mountList({ listLength: 10, totalPage: 3 });
+    pull();
+    await nextTick();
+    expect(header().text()).toBe('刷新中');
+    asked[0].refreshEnd!();
+    await nextTick();
+    expect(header().text()).toBe('已刷新');
+    expect(statusShown()).toBe(true);
+    await settle(999);
+    expect(header().props('display')).toBe('show');
+    await settle(1);
+    expect(header().props('display')).toBe('hide');
+    pull();
+    expect(asked).toHaveLength(2);
+    expect(wrapper.emitted('onGetListData')).toHaveLength(2);
+  });
+
+  it('settles again after a refresh whose count comes back unchanged', async () => {
+    const { wrapper, asked, pull, statusText } = mountList({ listLength: 10, page: 1, totalPage: 1 });
+    await settle();
+    pull();
+    await wrapper.setProps({ listLength: -1 });
+    await wrapper.setProps({ listLength: 10 });
+    asked[0].refreshEnd!();
+    await settle();
+    expect(statusText()).toBe('没有更多数据了');
+  });
+
+  it('stays "loading" when the count goes back to -1 within 500 ms', async () => {
+    const { wrapper, statusText } = mountList({ listLength: 10, totalPage: 3 });
+    await settle(200);
+    await wrapper.setProps({ listLength: -1 });
+    await settle(600);
+    expect(statusText()).toBe('正在加载...');
+  });
+
+  it('ends a refresh on a list without a header without complaint', async () => {
+    const { wrapper, asked, header } = mountList({ listLength: 10, refresherEnabled: false });
+    expect(header().exists()).toBe(false);
+    wrapper.vm.onRefresh();
+    expect(() => asked[0].refreshEnd!()).not.toThrow();
+  });
+
+  it('draws no status line at all with noLoadmore', async () => {
+    for (const listLength of [-1, 0, 10]) {
+      const { statusShown } = mountList({ listLength, noLoadmore: true });
+      await settle();
+      expect(statusShown()).toBe(false);
+    }
+  });
+
+  it('gives the list back after a failed load: refresh ended, line restored, pulling works again', async () => {
+    const { wrapper, asked, pull, statusText, header } = mountList({ listLength: 10, totalPage: 3 });
+    await settle();
+    pull();
+    await wrapper.setProps({ listLength: -1 });
+    asked[0].loadFailed!();
+    await nextTick();
+    expect(header().text()).toBe('已刷新');
+    expect(statusText()).toBe('上拉显示更多');
+    await settle(1000);
+    pull();
+    expect(asked).toHaveLength(2);
+  });
+
+  it('ends a refresh that its page never ends once every request has timed out', async () => {
+    const { asked, pull } = mountList({ listLength: 10, totalPage: 3 });
+    pull();
+    await settle(60000);
+    pull();
+    expect(asked).toHaveLength(1);
+    await settle(1000);
+    pull();
+    expect(asked).toHaveLength(2);
+  });
+
+  it('marks the answers of an earlier refresh stale, and their refreshEnd leaves the newer refresh on', async () => {
+    const { wrapper, asked, pull, header } = mountList({ listLength: 10, totalPage: 3 });
+    pull();
+    const loadmore = (wrapper.vm.onLoadmore(), asked[1]);
+    wrapper.vm.onRefresh();
+    await nextTick();
+    const [first, , second] = asked;
+    expect(first.isCurrent!()).toBe(false);
+    expect(loadmore.isCurrent!()).toBe(false);
+    expect(second.isCurrent!()).toBe(true);
+    first.refreshEnd!();
+    await nextTick();
+    expect(header().text()).toBe('刷新中');
+    second.refreshEnd!();
+    await nextTick();
+    expect(header().text()).toBe('已刷新');
+  });
+});
