@@ -1,0 +1,68 @@
+import type { ActionContext } from 'vuex';
+import { Commands, ResultCodes, getChatId, type MessageEvent } from './sdk';
+import { runtimeOf } from './runtime';
+import type { ImState, imFrame } from './types';
+
+// What the store does with the socket's events. Each handler is given the chat store's action context.
+
+type Context = ActionContext<ImState, any>;
+
+function parse(text: string): imFrame | undefined {
+  try {
+    const frame = JSON.parse(text);
+    return frame && typeof frame === 'object' ? frame : undefined;
+  } catch {
+    // not a frame of ours: nothing to file
+    return undefined;
+  }
+}
+
+export function onMessage(context: Context, event: MessageEvent): void {
+  const frame = parse(event?.data);
+  if (!frame) return;
+  const { commit, state } = context;
+  switch (frame.command) {
+    case Commands.COMMAND_JOIN_GROUP_NOTIFY_RESP:
+      if (frame.code === ResultCodes.JOIN_GROUP_NOTIFY && frame.group !== undefined && frame.group !== null) {
+        commit('update_chatInfo', {
+          chatId: getChatId(1, frame.group),
+          data: { chatType: 1, chatFromId: frame.group },
+        });
+      }
+      break;
+    case Commands.COMMAND_GET_MESSAGE_RESP:
+      if (frame.code === ResultCodes.UNREAD_MESSAGES) commit('update_UnreadMsg', frame);
+      else if (frame.code === ResultCodes.HISTORY_MESSAGES) {
+        // answers come back in the order asked: this one belongs to the oldest waiting request
+        const forChatId = runtimeOf(state).pendingHistory.shift();
+        commit('update_HistoricalMessage', { ...frame, forChatId });
+      }
+      break;
+    case Commands.COMMAND_CHAT_REQ:
+      if (frame.data && typeof frame.data === 'object')
+        commit('add_chartMessage', { message: frame.data, type: 0 });
+      break;
+    default:
+      break;
+  }
+}
+
+export function onOpen(context: Context): void {
+  // requests sent on an earlier socket will never be answered on this one
+  runtimeOf(context.state).pendingHistory.length = 0;
+  context.commit('update_imStatus', 1);
+}
+
+export function onClose(context: Context): void {
+  runtimeOf(context.state).pendingHistory.length = 0;
+  context.commit('update_imStatus', 0);
+}
+
+export function onError(context: Context): void {
+  context.commit('update_imStatus', 2);
+}
+
+export function onReconnect(context: Context): void {
+  runtimeOf(context.state).pendingHistory.length = 0;
+  context.commit('update_imStatus', 3);
+}

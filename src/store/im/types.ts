@@ -1,0 +1,96 @@
+// The records of the chat store. Field names are the server's and the cache's, letter for letter.
+
+/** One chat message, as it travels on the socket, stands in the store and makes up the transcripts. */
+export interface chatMessage {
+  /** The server's message id, on frames that carry one. */
+  id?: number | string;
+  createTime: number;
+  cmd?: number;
+  from: number | string;
+  avatar?: string;
+  nickName?: string;
+  chatType: number;
+  groupId?: number | string;
+  to?: number | string;
+  msgType: number;
+  content: string;
+  extras?: Record<string, any>;
+}
+
+/** The `data` of an unread or history answer. */
+export interface messageBatch {
+  groups?: Record<string, chatMessage[]>;
+  wenzhens?: chatMessage[];
+  kefus?: chatMessage[];
+}
+
+/** A received frame. */
+export interface imFrame {
+  command: number;
+  code?: number;
+  data?: any;
+  group?: number | string;
+}
+
+export interface chatRecord {
+  chatId: string;
+  chatType: number;
+  chatFromId: number | string;
+  chatTimes: number;
+  chatOpen: boolean;
+  chatCreateTime: number | string;
+  chatAvatar: string;
+  chatName: string;
+  historical: chatMessage[];
+  unread: chatMessage[];
+  msgs: chatMessage[];
+  isUpperLimitHistorical: boolean;
+  appointmentId: number | string;
+}
+
+export interface appointmentSession {
+  id: number | string;
+  groupId: number | string;
+  groupName?: string;
+  times?: number;
+  ended?: boolean;
+  createTime?: number | string;
+  doctorVo?: { avatar?: string; [key: string]: any } | null;
+}
+
+export interface serviceAccount {
+  userId: number | string;
+  avatar?: string;
+  nickname?: string;
+}
+
+/** A row of the my-doctors tab. */
+export interface groupChatRow {
+  chatId: string;
+  chatTimes: number;
+  chatOpen: boolean;
+  chatCreateTime: number | string;
+  chatAvatar: string;
+  chatName: string;
+  appointmentId: number | string;
+  lastMsgText: string;
+  lastMsgTime: number | string;
+  lastMsgIsUnread: boolean;
+  unreadNum: number;
+}
+
+/** 0 closed or not yet opened, 1 open, 2 error, 3 reconnecting. */
+export type imStatus = 0 | 1 | 2 | 3;
+
+export interface ImState {
+  IMStatus: imStatus;
+  chatId: string | undefined;
+  chats: chatRecord[];
+}
+
+/** What `im/sendMessage` takes from the chat page. */
+export interface sendPayload {
+  msgType: number;
+  content: string;
+  extras?: Record<string, any>;
+}
