@@ -5,6 +5,7 @@ import { device, events, pages, push, type PageRecord } from '@/platform';
 import { store as appStore, type RootState } from '@/store';
 import { navigator } from '@/common/utils.mixin';
 import { createLogger } from '@/common/log';
+import { commit } from '@/common/typed-store';
 import type { globalPopupEvent, msgPushEvent, pushPayload } from '@/types';
 
 const logger = createLogger('app/lifecycle.ts');
@@ -46,7 +47,7 @@ export function onAppLaunch(store: Store<RootState> = appStore): void {
     store.dispatch('im/initIM').catch((err) => logger.error('聊天连接失败', err));
   }
 
-  events.on('updateLoginStatus', () => store.commit('core/userLogout'));
+  events.on('updateLoginStatus', () => commit(store, 'core/userLogout'));
 
   // Two quick events could both find the popup page missing while the first move is still under way.
   let popupOpening = false;
@@ -63,7 +64,7 @@ export function onAppLaunch(store: Store<RootState> = appStore): void {
     });
   });
 
-  store.commit('push/update_pushClientInfo');
+  commit(store, 'push/update_pushClientInfo');
   push.setAutoNotification(true);
   push.setBadgeNumber(0);
 

@@ -323,3 +323,11 @@ describe('app-update prompt', () => {
     expect(popup).not.toHaveBeenCalled();
   });
 });
+
+it('keeps the route it read while the page loaded, also when other pages are opened above it', () => {
+  const store = makeStore();
+  const vm = openPage(store, 'pagesBU/bill/bill_list');
+  expect(vm.pageRoute).toBe('pagesBU/bill/bill_list');
+  platform.setStack('pagesBU/bill/bill_list', 'pagesA/doctor/details');
+  expect(vm.pageRoute).toBe('pagesBU/bill/bill_list');
+});

@@ -4,6 +4,7 @@ import { defineComponent } from 'vue';
 import { events, feedback, pages, storage, type PageRecord, type Query } from '@/platform';
 import { AppConfig } from '@/config';
 import { createLogger } from '@/common/log';
+import { commit, dispatch } from '@/common/typed-store';
 import { inputRules } from '@/common/input-rules';
 import { HOME_ROUTE, PREVIOUS_PAGE_KEY, isMustLoginRoute, isTabRoute } from '@/common/utils.mixin';
 import type { CoreState } from '@/store/core';
@@ -23,6 +24,7 @@ export interface LoginPopupOptions {
 /** The page's own previous-page record: a plain field of the page, not part of its displayed data. */
 interface GuardedPage {
   __previousPage?: previousPage;
+  $_pageRoute?: string;
 }
 
 const coreOf = (vm: { $store: { state: { core: CoreState } } }): CoreState => vm.$store.state.core;
@@ -86,11 +88,15 @@ export const authMixin = defineComponent({
     hasNewAppVersion(): boolean {
       return !!this.$store.getters['core/hasNewAppVersion'];
     },
-    // Read while the page loads, when it is the top of the stack; reads nothing reactive, so it is kept.
+    // First read while the page loads, when it is the top of the stack, and kept for the page's life.
     pageRoute(): string {
+      const self = this as unknown as GuardedPage;
+      if (self.$_pageRoute) return self.$_pageRoute;
       const stack = pages.getCurrentPages();
       const own = stack.find((p: PageRecord) => p.vm === this);
-      return (own ?? stack[stack.length - 1])?.route ?? '';
+      const route = (own ?? stack[stack.length - 1])?.route ?? '';
+      if (route) self.$_pageRoute = route;
+      return route;
     },
   },
   watch: {
@@ -106,10 +112,10 @@ export const authMixin = defineComponent({
   },
   methods: {
     update_appLogger(fields: Partial<appLogger>): void {
-      this.$store.commit('core/update_appLogger', fields);
+      commit(this.$store, 'core/update_appLogger', fields);
     },
     getUnreadInfo(): Promise<void> {
-      return this.$store.dispatch('core/getUnreadInfo');
+      return dispatch(this.$store, 'core/getUnreadInfo');
     },
     checkHasLogin(): boolean {
       if (this.hasLogin) return false;
