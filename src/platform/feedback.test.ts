@@ -87,11 +87,20 @@ describe('loading indicator', () => {
     expect(document.querySelector('#kv-layer-loading .kv-mask')).toBeNull();
   });
 
-  it('stays when a toast comes and goes over it', () => {
+  it('stays, masked, while a toast covers its box, and shows again when the toast goes', () => {
     feedback.showLoading({ title: '请稍等', mask: true });
     feedback.showToast({ title: '发送失败', icon: 'none' });
+    const box = () => document.querySelector<HTMLElement>('#kv-layer-loading .kv-center')!;
+    expect(box().style.visibility).toBe('hidden');
+    expect(document.querySelector('#kv-layer-loading .kv-mask')).not.toBeNull();
     vi.advanceTimersByTime(1500);
-    expect(document.querySelector('#kv-layer-loading .kv-loading')).not.toBeNull();
+    expect(box().style.visibility).toBe('');
+  });
+
+  it('ends a toast on screen, as the phone shows one box at a time', () => {
+    feedback.showToast({ title: '扫码成功!', icon: 'success', duration: 2000 });
+    feedback.showLoading({ title: '请稍等...' });
+    expect(toastTexts()).toEqual([]);
   });
 });
 

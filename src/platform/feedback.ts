@@ -31,6 +31,14 @@ function hideToast(): void {
   toastTimer = undefined;
   toastEl?.remove();
   toastEl = undefined;
+  showLoadingBox(true);
+}
+
+// The phone has one box in the middle: a toast covers the loading indicator's box while it shows
+// (its mask stays, the page still waits), and a new loading indicator ends the toast.
+function showLoadingBox(visible: boolean): void {
+  const box = loadingEl?.querySelector<HTMLElement>('.kv-center');
+  if (box) box.style.visibility = visible ? '' : 'hidden';
 }
 
 function showToast(options: ToastOptions): void {
@@ -53,6 +61,7 @@ function showToast(options: ToastOptions): void {
   wrap.appendChild(box);
   overlayLayer('toast', Z_TOAST).appendChild(wrap);
   toastEl = wrap;
+  showLoadingBox(false);
 
   const duration =
     typeof options.duration === 'number' && Number.isFinite(options.duration) && options.duration > 0
@@ -72,6 +81,7 @@ function hideLoading(): void {
 
 function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   hideLoading();
+  hideToast();
   const wrap = element('div', 'kv-loading');
   // the mask is what keeps taps away from a page while it waits
   if (options.mask) wrap.appendChild(element('div', 'kv-mask'));

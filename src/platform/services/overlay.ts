@@ -39,7 +39,7 @@ const CSS = `
 .kv-modal__button:active { background: #f2f2f2; }
 .kv-preview { position: absolute; inset: 0; pointer-events: auto; background: #000; display: flex; align-items: center;
   justify-content: center; animation: kv-fade 0.2s ease-out; touch-action: none; }
-.kv-preview__image { max-width: 100%; max-height: 100%; object-fit: contain; user-select: none; -webkit-user-drag: none; }
+.kv-preview__image { width: 100%; height: 100%; object-fit: contain; image-rendering: auto; user-select: none; -webkit-user-drag: none; }
 .kv-preview__index { position: absolute; left: 0; right: 0; bottom: calc(24px + env(safe-area-inset-bottom, 0px));
   color: #fff; font-size: 15px; text-align: center; }
 @keyframes kv-fade { from { opacity: 0; } to { opacity: 1; } }
