@@ -205,7 +205,7 @@ function createHub(db: Db): Hub {
           : db.sessions.find((s) => sameId(s.userId, userId));
       groupId ??= session?.groupId;
       const doctor = session?.doctorVo ?? {};
-      from ??= doctor.userId ?? doctor.id ?? 9000;
+      from ??= session?.doctorUserId ?? doctor.userId ?? doctor.id ?? 9000;
       nickName ??= doctor.name ?? doctor.nickname ?? '医生';
       avatar ??= doctor.avatar ?? '';
     } else {
@@ -323,7 +323,9 @@ function createHub(db: Db): Hub {
     const messages = db.messages;
     setTimeout(() => {
       if (db.messages !== messages) return; // reset meanwhile
-      inject(userId, { chatType: msg.chatType, groupId: msg.groupId, msgType: 0, content: text });
+      // a service desk answers from the account the user wrote to
+      const from = msg.chatType === 1 ? undefined : msg.to;
+      inject(userId, { chatType: msg.chatType, groupId: msg.groupId, from, msgType: 0, content: text });
     }, hub.settings.replyDelayMs);
   }
 
