@@ -12,12 +12,18 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 5173 },
   build: {
     target: 'es2020',
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        // each page area is a chunk of its own, loaded on demand
-        manualChunks(id: string) {
-          const m = /\/src\/(pages[A-E]U?)\//.exec(id);
-          return m ? m[1] : undefined;
+        // Each page area is a chunk of its own, loaded on demand. Only the area's own modules join it:
+        // pulled-in dependencies (the Vue runtime, shared components) stay in the shared chunks, or the
+        // entry would have to load an area to start.
+        codeSplitting: {
+          groups: [
+            {
+              name: (id: string) => /\/src\/(pages[A-E]U?)\//.exec(id)?.[1] ?? null,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },
