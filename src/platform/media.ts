@@ -183,11 +183,12 @@ class BrowserRecorder implements Recorder {
   private state: 'idle' | 'starting' | 'recording' | 'stopping' = 'idle';
   private recorder?: MediaRecorder;
   private stream?: MediaStream;
-  private chunks: Blob[] = [];
   private startedAt = 0;
   private autoStop?: ReturnType<typeof setTimeout>;
   private dropped = false;
   private stopRequested = false;
+  private endedByItself = false;
+  private autoStopped?: RecordResult;
   private waiters: { resolve: (r: RecordResult) => void; reject: (e: RecordError) => void }[] = [];
   private stopListeners: ((res: RecordResult) => void)[] = [];
   private errorListeners: ((err: RecordError) => void)[] = [];
@@ -224,10 +225,13 @@ class BrowserRecorder implements Recorder {
       throw this.fail({ errMsg: '当前环境不支持录音' });
     }
     this.state = 'starting';
+    this.autoStopped = undefined;
+    this.endedByItself = false;
     this.dropped = false;
     this.stopRequested = false;
+    let stream: MediaStream;
     try {
-      this.stream = await devices.getUserMedia({ audio: true });
+      stream = await devices.getUserMedia({ audio: true });
     } catch (err) {
       this.state = 'idle';
       const denied = (err as DOMException)?.name === 'NotAllowedError';
@@ -235,6 +239,7 @@ class BrowserRecorder implements Recorder {
         errMsg: denied ? 'record:fail auth deny' : `record:fail ${(err as Error)?.message ?? err}`,
       });
     }
+    this.stream = stream;
     if (this.dropped) {
       this.release();
       this.rejectWaiters({ errMsg: 'record:fail cancelled' });
@@ -243,30 +248,34 @@ class BrowserRecorder implements Recorder {
     const [mimeType] = RECORD_TYPES.find(([t]) => MediaRecorder.isTypeSupported?.(t)) ?? [''];
     let recorder: MediaRecorder;
     try {
-      recorder = new MediaRecorder(this.stream, mimeType ? { mimeType } : undefined);
+      recorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
     } catch (err) {
       this.release();
       throw this.fail({ errMsg: `record:fail ${(err as Error)?.message ?? err}` });
     }
+    const chunks: Blob[] = [];
     this.recorder = recorder;
-    this.chunks = [];
     recorder.addEventListener('dataavailable', (ev: BlobEvent) => {
-      if (ev.data?.size) this.chunks.push(ev.data);
+      if (ev.data?.size) chunks.push(ev.data);
     });
-    recorder.addEventListener('stop', () => this.finish(recorder.mimeType || mimeType));
+    // a recorder that was cancelled (or replaced) still reports its stop later: it is no longer ours
+    recorder.addEventListener('stop', () => {
+      if (this.recorder === recorder) this.finish(new Blob(chunks, { type: recorder.mimeType || mimeType }));
+    });
     recorder.addEventListener('error', () => {
+      if (this.recorder !== recorder) return;
+      this.release();
       this.fail({ errMsg: 'record:fail recorder error' });
-      this.dropped = true;
-      clearTimeout(this.autoStop);
-      if (recorder.state !== 'inactive') recorder.stop();
-      else this.finish('');
     });
     recorder.start();
     this.startedAt = Date.now();
     this.state = 'recording';
     const max =
       options.duration && options.duration > 0 ? Math.min(options.duration, 600000) : RECORD_MAX_DURATION;
-    this.autoStop = setTimeout(() => this.requestStop(), max);
+    this.autoStop = setTimeout(() => {
+      this.endedByItself = true;
+      this.requestStop();
+    }, max);
     // a finger lifted before the microphone was ready: end the (very short) recording now
     if (this.stopRequested) this.requestStop();
   }
@@ -279,7 +288,14 @@ class BrowserRecorder implements Recorder {
   }
 
   stop(): Promise<RecordResult> {
-    if (this.state === 'idle') return Promise.reject({ errMsg: 'record:fail nothing is being recorded' });
+    if (this.state === 'idle') {
+      // the time limit ended the recording just before the caller's own stop: that recording is the answer
+      const ended = this.autoStopped;
+      this.autoStopped = undefined;
+      return ended
+        ? Promise.resolve(ended)
+        : Promise.reject({ errMsg: 'record:fail nothing is being recorded' });
+    }
     return new Promise((resolve, reject) => {
       this.waiters.push({ resolve, reject });
       if (this.state === 'starting') this.stopRequested = true;
@@ -288,42 +304,42 @@ class BrowserRecorder implements Recorder {
   }
 
   cancel(): void {
+    this.autoStopped = undefined;
     if (this.state === 'idle') return;
-    this.dropped = true;
-    if (this.state === 'starting') return;
-    this.requestStop();
+    if (this.state === 'starting') {
+      this.dropped = true;
+      return;
+    }
+    const recorder = this.recorder;
+    this.release();
+    if (recorder?.state !== 'inactive') recorder?.stop();
+    this.rejectWaiters({ errMsg: 'record:fail cancelled' });
   }
 
   private release() {
+    clearTimeout(this.autoStop);
     this.stream?.getTracks().forEach((t) => t.stop());
     this.stream = undefined;
     this.recorder = undefined;
     this.state = 'idle';
   }
 
-  private finish(mimeType: string) {
-    clearTimeout(this.autoStop);
+  private finish(blob: Blob) {
     const duration = Date.now() - this.startedAt;
-    const dropped = this.dropped;
     this.release();
-    const blob = new Blob(this.chunks, { type: mimeType || 'audio/webm' });
-    this.chunks = [];
-    if (dropped) {
-      this.rejectWaiters({ errMsg: 'record:fail cancelled' });
-      return;
-    }
     if (!blob.size) {
       this.fail({ errMsg: 'record:fail nothing was recorded' });
       return;
     }
     const waiters = this.waiters;
     this.waiters = [];
-    const ext = RECORD_TYPES.find(([t]) => mimeType.startsWith(t.split(';')[0]))?.[1] ?? 'webm';
+    const ext = RECORD_TYPES.find(([t]) => blob.type.startsWith(t.split(';')[0]))?.[1] ?? 'webm';
     const result: RecordResult = {
       tempFilePath: rememberFile(blob, `voice-${Date.now()}.${ext}`),
       duration,
       fileSize: blob.size,
     };
+    if (this.endedByItself && !waiters.length) this.autoStopped = result;
     waiters.forEach((w) => w.resolve(result));
     for (const fn of [...this.stopListeners]) fn(result);
   }
