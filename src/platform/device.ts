@@ -102,7 +102,7 @@ function watchNetwork(): void {
 
 /** A dialable number: digits and the few signs a phone number may carry, nothing that could change the link. */
 export function dialableNumber(phoneNumber: string): string {
-  return String(phoneNumber ?? '').replace(/[^\d+*#,;]/g, '');
+  return String(phoneNumber ?? '').replace(/[^\d+*#,;-]/g, '');
 }
 
 export const device: Device = {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sockets } from './socket';
+import { resetTestState, updateTestSettings } from './services/test-state';
 
 class FakeSocket extends EventTarget {
   static last: FakeSocket;
@@ -94,6 +95,18 @@ describe('socket task', () => {
     expect(error).toHaveBeenCalledWith({ errMsg: 'connectSocket:fail invalid url' });
     expect(close).toHaveBeenCalledWith(expect.objectContaining({ code: 1006 }));
     await expect(task.send({ data: 'x' })).rejects.toHaveProperty('errMsg');
+  });
+
+  it('cannot connect while the test control holds the phone offline', async () => {
+    updateTestSettings({ network: 'none' });
+    const before = FakeSocket.last;
+    const task = sockets.connectSocket({ url: 'ws://x.test/im_server' });
+    const error = vi.fn();
+    task.onError(error);
+    await new Promise((r) => setTimeout(r));
+    resetTestState();
+    expect(FakeSocket.last).toBe(before);
+    expect(error).toHaveBeenCalledWith({ errMsg: 'connectSocket:fail network is offline' });
   });
 
   it('gives up connecting after the time-out', () => {

@@ -1,4 +1,5 @@
 import type { SocketTask, Sockets } from './types';
+import { simulatedOffline } from './services/test-state';
 
 const CONNECTING = 0;
 const OPEN = 1;
@@ -45,10 +46,13 @@ function connectSocket(options: { url: string; timeout?: number }): SocketTask {
     });
   };
 
-  try {
-    ws = new WebSocket(options.url);
-  } catch (err) {
-    failLater(`connectSocket:fail ${errorMessage(err)}`);
+  if (simulatedOffline()) failLater('connectSocket:fail network is offline');
+  else {
+    try {
+      ws = new WebSocket(options.url);
+    } catch (err) {
+      failLater(`connectSocket:fail ${errorMessage(err)}`);
+    }
   }
 
   if (ws) {

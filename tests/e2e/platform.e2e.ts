@@ -154,12 +154,23 @@ describe('platform services in a browser', () => {
     await expect(page.locator('.kv-preview').count()).resolves.toBe(0);
   });
 
-  it('exports the canvas as a PNG that can be measured and uploaded', async () => {
+  it('exports the canvas as a PNG that can be measured, uploaded and saved', async () => {
+    const download = page.waitForEvent('download');
     await page.getByRole('button', { name: '分享卡片' }).click();
+    expect((await download).suggestedFilename()).toMatch(/\.png$/);
     await page.waitForFunction(() => (window as any).platform.results.cardUpload);
     const results = await page.evaluate(() => (window as any).platform.results);
     expect(results.card).toMatchObject({ width: 300, height: 200 });
     expect(results.cardUpload.data.fileName).toMatch(/\.png$/);
+  });
+
+  it('dials through a tel: link and stays on the page', async () => {
+    await page.getByRole('button', { name: '拨打电话' }).click();
+    await page.waitForFunction(() => (window as any).platform.results.called);
+    await expect(page.evaluate(() => (window as any).__appTest.phoneCalls())).resolves.toEqual([
+      '0871-65432100',
+    ]);
+    await expect(page.getByText('就诊须知').isVisible()).resolves.toBe(true);
   });
 
   it('copies to the clipboard', async () => {

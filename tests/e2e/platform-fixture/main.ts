@@ -85,6 +85,13 @@ action('分享卡片', async () => {
   const res = await http.uploadFile({ url: '/upload', filePath: path, name: 'file' });
   results.cardUpload = JSON.parse(res.data);
   log('card', results.card);
+  await media.saveImageToPhotosAlbum({ filePath: path });
+  results.cardSaved = true;
+});
+
+action('拨打电话', async () => {
+  await device.makePhoneCall({ phoneNumber: '0871-6543 2100' });
+  results.called = true;
 });
 
 action('复制', async () => {
