@@ -10,7 +10,7 @@ const FRAME = 'min(100vw, 480px)';
 const CSS = `
 .kv-layer { position: fixed; inset: 0; pointer-events: none; font-family: ${FONT}; -webkit-tap-highlight-color: transparent; }
 .kv-layer * { box-sizing: border-box; }
-.kv-mask { position: absolute; inset: 0; pointer-events: auto; }
+.kv-mask { position: absolute; inset: 0; pointer-events: auto; touch-action: none; }
 .kv-mask--dim { background: rgba(0, 0, 0, 0.5); animation: kv-fade 0.2s ease-out; }
 .kv-center { position: absolute; inset: 0; display: flex; flex-direction: column; align-items: center; justify-content: center; pointer-events: none; }
 .kv-center--top { justify-content: flex-start; padding-top: 15vh; }
