@@ -524,13 +524,13 @@ export function setPageComponent(route: string, component: Component | undefined
   else overrides.delete(key);
 }
 
-/** Empties the stack without calling any hook (between tests). */
-export function resetPageRuntime(): void {
+/** Empties the stack without calling any hook (between tests); `keepComponents` keeps setPageComponent's. */
+export function resetPageRuntime(options: { keepComponents?: boolean } = {}): void {
   pageState.stack.splice(0);
   pageState.tabs.splice(0);
   pageState.badges.fill(null);
   pageState.refreshing = false;
-  overrides.clear();
+  if (!options.keepComponents) overrides.clear();
   queue = Promise.resolve();
   afterChange = () => undefined;
 }
