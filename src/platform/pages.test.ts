@@ -48,7 +48,7 @@ async function start(route = HOME, query?: Record<string, string>) {
   return mounted;
 }
 
-async function run<T>(move: () => Promise<T>): Promise<string[]> {
+async function run(move: () => Promise<unknown>): Promise<string[]> {
   calls.splice(0);
   await move();
   await settlePages();
