@@ -2,7 +2,7 @@
 // The platform services in a real browser: the overlays drawn over the frame, files from the chooser sent
 // as multipart, time-outs, the socket task, clipboard and canvas export. Runs on a bare fixture page, so
 // it needs neither the app's pages nor the stand-in.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { build } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { WebSocketServer } from 'ws';
@@ -72,7 +72,7 @@ beforeAll(async () => {
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
   browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: inject('chromiumPath'),
     args: [
       '--disable-gpu',
       '--disable-quic',
