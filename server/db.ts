@@ -81,6 +81,10 @@ export interface Db {
   cart: Rec[];
   mallOrders: Rec[];
   prodComments: Rec[];
+  /** `fitPeopleDic` and `medicTypeDic` of the goods screen. */
+  mallDices: Rec;
+  /** The last priced confirmation of each user, which "/order/submit" turns into orders. */
+  orderDrafts: Map<number, Rec>;
 }
 
 export function nextId(db: Db): number {

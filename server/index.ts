@@ -11,6 +11,7 @@ import { boundaryOf, parseMultipart } from './multipart';
 import { routes } from './routes/index';
 import { createSeed } from './seed';
 import { searchPatient } from './search';
+import { demoImage } from './images';
 
 export { registerControl };
 export type { ControlHandler, ControlContext, Db, Rec, LogEntry };
@@ -94,7 +95,8 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
 
 function headersOf(req: IncomingMessage): Record<string, string> {
   const h: Record<string, string> = {};
-  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) h[k] = Array.isArray(v) ? v.join(', ') : v;
+  for (const [k, v] of Object.entries(req.headers))
+    if (v !== undefined) h[k] = Array.isArray(v) ? v.join(', ') : v;
   return h;
 }
 
@@ -104,6 +106,25 @@ function decodeSegments(pathname: string): string[] | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Test-only edits of a seeded collection: `records` replaces it, `push` appends, `update` merges `set` into
+ * every record whose fields equal `where`. Answers the collection's size.
+ */
+function editData(db: Db, body: any): { collection: string; size: number } | { error: string } {
+  const name = String(body?.collection ?? '');
+  const list = (db as any)[name];
+  if (!Array.isArray(list)) return { error: `no collection ${name}` };
+  if (Array.isArray(body.records)) (db as any)[name] = body.records;
+  if (Array.isArray(body.push)) (db as any)[name].push(...body.push);
+  if (body.update && typeof body.update === 'object') {
+    const where: Rec = body.update.where ?? {};
+    for (const rec of (db as any)[name] as Rec[]) {
+      if (Object.entries(where).every(([k, v]) => rec[k] === v)) Object.assign(rec, body.update.set ?? {});
+    }
+  }
+  return { collection: name, size: (db as any)[name].length };
 }
 
 export function createStandin(): Standin {
@@ -120,7 +141,9 @@ export function createStandin(): Standin {
   }
 
   function takeFault(path: string): Fault | undefined {
-    const i = faults.findIndex((f) => f.path === path || `/api${f.path}` === path || `/search${f.path}` === path);
+    const i = faults.findIndex(
+      (f) => f.path === path || `/api${f.path}` === path || `/search${f.path}` === path,
+    );
     if (i === -1) return undefined;
     const f = faults[i];
     const left = (f.times ?? 1) - 1;
@@ -170,8 +193,12 @@ export function createStandin(): Standin {
       return sendJson(res, 200, { ok: true });
     }
     if (method === 'GET' && name === 'captcha') {
-      return sendJson(res, 200, { phone: query.phone ?? '', code: db.captchas.get(query.phone ?? '') ?? null });
+      return sendJson(res, 200, {
+        phone: query.phone ?? '',
+        code: db.captchas.get(query.phone ?? '') ?? null,
+      });
     }
+    if (method === 'POST' && name === 'data') return sendJson(res, 200, editData(db, body));
     const extra = findControl(name);
     if (!extra) return sendJson(res, 404, { error: `no control route ${name}` });
     const out = await extra({ db, method, name, query, body, req, res });
@@ -184,7 +211,10 @@ export function createStandin(): Standin {
     const multipart = /multipart\/form-data/i.test(req.headers['content-type'] ?? '');
     const form = multipart ? parseMultipart(raw, boundaryOf(req.headers['content-type']) ?? '') : undefined;
     const body = form
-      ? { fields: form.fields, files: form.files.map((f) => ({ field: f.field, name: f.filename, size: f.bytes.length })) }
+      ? {
+          fields: form.fields,
+          files: form.files.map((f) => ({ field: f.field, name: f.filename, size: f.bytes.length })),
+        }
       : parseJson(raw);
     db.log.push({ method, url: req.url ?? '', path: pathname, query, headers: headersOf(req), body });
 
@@ -207,9 +237,9 @@ export function createStandin(): Standin {
       db.files.set(id, { bytes: file.bytes, type: file.type, name: file.filename });
       return sendJson(res, 200, ok({ url: `${url.origin}/api/file/get/${id}` }));
     }
-    const fileMatch = /^\/api\/file\/get\/([A-Za-z0-9]+)$/.exec(pathname);
+    const fileMatch = /^\/api\/file\/get\/([A-Za-z0-9-]+)$/.exec(pathname);
     if (method === 'GET' && fileMatch) {
-      const file = db.files.get(fileMatch[1]);
+      const file = db.files.get(fileMatch[1]) ?? demoImage(fileMatch[1]);
       if (!file) return sendJson(res, 404, fail(404, '文件不存在'));
       res.writeHead(200, { 'content-type': file.type, 'content-length': file.bytes.length });
       return res.end(file.bytes);
@@ -244,7 +274,8 @@ export function createStandin(): Standin {
     const method = (req.method ?? 'GET').toUpperCase();
     const pathname = url.pathname;
     let work: Promise<unknown> | undefined;
-    if (pathname.startsWith('/__standin/')) work = control(pathname.slice('/__standin/'.length), method, url, req, res);
+    if (pathname.startsWith('/__standin/'))
+      work = control(pathname.slice('/__standin/'.length), method, url, req, res);
     else if (pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith('/search/')) {
       work = api(method, url, pathname, req, res);
     }

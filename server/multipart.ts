@@ -35,7 +35,8 @@ export function parseMultipart(body: Buffer, boundary: string): FormData {
       const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
       const filename = /filename="([^"]*)"/i.exec(head)?.[1];
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
-      if (filename !== undefined) result.files.push({ field: name, filename, type, bytes: Buffer.from(content) });
+      if (filename !== undefined)
+        result.files.push({ field: name, filename, type, bytes: Buffer.from(content) });
       else result.fields[name] = content.toString('utf8');
     }
     start = next;

@@ -1,5 +1,44 @@
 import type { Db, Rec } from './db';
 import { hashPassword } from './auth';
+import {
+  seedAdverts,
+  seedAppServs,
+  seedArticles,
+  seedAreas,
+  seedCategories,
+  seedDicts,
+  seedDoctors,
+  seedGoods,
+  seedHelpInfos,
+  seedHospitals,
+  seedMallDices,
+  seedProdCategories,
+  seedShops,
+  seedTriage,
+} from './seed-content';
+import {
+  NOTICE_KINDS,
+  seedAddresses,
+  seedAppointments,
+  seedArticleComments,
+  seedCart,
+  seedCaseCards,
+  seedChanels,
+  seedCollections,
+  seedCoupons,
+  seedEvaluations,
+  seedIntegrals,
+  seedMallOrders,
+  seedNotices,
+  seedPatients,
+  seedPrescriptions,
+  seedProdComments,
+  seedRelations,
+  seedReports,
+  seedSessions,
+  seedVisits,
+  seedWonderfulQa,
+} from './seed-user';
 
 /** Fixed sign-in tokens of the seeded users, valid from the start (and after every reset). */
 export const seedTokens = {
@@ -32,8 +71,21 @@ function user(u: { id: number; phone: string; password: string; nickname: string
   };
 }
 
-export function createSeed(): Db {
-  const db: Db = {
+export function createSeed(now: Date = new Date()): Db {
+  const areas = seedAreas();
+  const { hospitals, departments } = seedHospitals();
+  const doctors = seedDoctors(hospitals, departments);
+  const articles = seedArticles(now, doctors);
+  const patients = seedPatients();
+  const caseCards = seedCaseCards(now);
+  const appointments = seedAppointments(now, doctors, patients, caseCards);
+  const { sessions, messages } = seedSessions(now, appointments, doctors);
+  const { coupons, couponHistory } = seedCoupons(now);
+  const goods = seedGoods(now);
+  const addresses = seedAddresses();
+  const mallOrders = seedMallOrders(now, goods, addresses);
+  const { visits, visitJoins, taskItems } = seedVisits(now, doctors, articles);
+  return {
     seq: 100000,
     users: [
       user(seedUsers.full, { gender: 1 }),
@@ -48,51 +100,61 @@ export function createSeed(): Db {
     captchas: new Map(),
     files: new Map(),
     log: [],
-    areas: [],
-    adverts: [],
-    appServs: [],
-    dicts: [],
-    helpInfos: [],
-    versions: [],
-    chanels: [],
+    areas,
+    adverts: seedAdverts(),
+    appServs: seedAppServs(),
+    dicts: seedDicts(),
+    helpInfos: seedHelpInfos(),
+    versions: [
+      {
+        androidVersion: '2.0.7',
+        iosVersion: '2.0.7',
+        isForce: false,
+        updateInfo: '修复已知问题，提升稳定性。',
+        androidLink: 'https://kalvora.example/download/kalvora-2.0.7.apk',
+        iosLink: 'https://apps.apple.com/app/id0000000000',
+      },
+    ],
+    chanels: seedChanels(doctors),
     userChanels: [],
     pushInfos: [],
     feedbacks: [],
-    hospitals: [],
-    departments: [],
-    doctors: [],
-    categories: [],
-    articles: [],
-    comments: [],
+    hospitals,
+    departments,
+    doctors,
+    categories: seedCategories(),
+    articles,
+    comments: seedArticleComments(now),
     thumbs: [],
-    collections: [],
-    relations: [],
-    triage: [],
-    noticeKinds: [],
-    notices: [],
-    coupons: [],
-    couponHistory: [],
-    integrals: [],
-    patients: [],
-    caseCards: [],
-    appointments: [],
-    evaluations: [],
-    sessions: [],
-    messages: [],
-    wonderfulQa: [],
-    addresses: [],
-    reports: [],
-    visits: [],
-    visitJoins: [],
-    taskItems: [],
+    collections: seedCollections(now),
+    relations: seedRelations(now),
+    triage: seedTriage(articles),
+    noticeKinds: NOTICE_KINDS.map((k) => ({ ...k })),
+    notices: seedNotices(now),
+    coupons,
+    couponHistory,
+    integrals: seedIntegrals(now),
+    patients,
+    caseCards,
+    appointments,
+    evaluations: seedEvaluations(now, appointments, doctors),
+    sessions,
+    messages,
+    wonderfulQa: seedWonderfulQa(now, doctors),
+    addresses,
+    reports: seedReports(now, doctors, patients),
+    visits,
+    visitJoins,
+    taskItems,
     taskResults: [],
-    prescriptions: [],
-    prodCategories: [],
-    shops: [],
-    goods: [],
-    cart: [],
-    mallOrders: [],
-    prodComments: [],
+    prescriptions: seedPrescriptions(now, doctors, goods),
+    prodCategories: seedProdCategories(),
+    shops: seedShops(),
+    goods,
+    cart: seedCart(now, goods),
+    mallOrders,
+    prodComments: seedProdComments(now, goods, mallOrders),
+    mallDices: seedMallDices(),
+    orderDrafts: new Map(),
   };
-  return db;
 }

@@ -63,8 +63,10 @@ export const authRoutes: Route[] = [
         takeCaptcha(ctx, phone, body.code);
         u ??= createUser(ctx, { phone });
       } else {
-        if (!u || !u.passwordHash) throw new ApiError(500, u ? '该账号未设置密码，请使用验证码登录' : '账号或密码错误');
-        if (!checkPassword(u.passwordHash, String(body.password ?? ''))) throw new ApiError(500, '账号或密码错误');
+        if (!u || !u.passwordHash)
+          throw new ApiError(500, u ? '该账号未设置密码，请使用验证码登录' : '账号或密码错误');
+        if (!checkPassword(u.passwordHash, String(body.password ?? '')))
+          throw new ApiError(500, '账号或密码错误');
       }
       return issueLogin(ctx.db, u);
     },
@@ -102,7 +104,8 @@ export const authRoutes: Route[] = [
       const body = asObject(ctx.body);
       const phone = phoneOf(body);
       takeCaptcha(ctx, phone, body.code);
-      if (ctx.db.users.some((x) => x.phone === phone && x.id !== u.id)) throw new ApiError(500, '该手机号已绑定其他账号');
+      if (ctx.db.users.some((x) => x.phone === phone && x.id !== u.id))
+        throw new ApiError(500, '该手机号已绑定其他账号');
       u.phone = phone;
       return issueLogin(ctx.db, u);
     },
@@ -118,7 +121,11 @@ export const authRoutes: Route[] = [
       const info = asObject(body.userInfo);
       const u =
         ctx.db.users.find((x) => x.wxOpenId === openId) ??
-        createUser(ctx, { wxOpenId: openId, nickname: String(info.nickName ?? '微信用户'), avatar: info.avatarUrl ?? '' });
+        createUser(ctx, {
+          wxOpenId: openId,
+          nickname: String(info.nickName ?? '微信用户'),
+          avatar: info.avatarUrl ?? '',
+        });
       return issueLogin(ctx.db, u);
     },
   },

@@ -1,0 +1,489 @@
+import {
+  ApiError,
+  asObject,
+  badRequest,
+  bool,
+  findOne,
+  int,
+  me,
+  mine,
+  newestFirst,
+  nextIdOf,
+  ownOne,
+  pageResult,
+  required,
+  timeText,
+} from '../core';
+import type { Ctx, Route } from '../core';
+import type { Rec } from '../db';
+import { doctorBrief, userExtOf } from '../seed-content';
+import { priceOf } from '../seed-user';
+import {
+  articleDetail,
+  articleView,
+  caseCardView,
+  commentView,
+  doctorListView,
+  isFollowing,
+  sessionView,
+} from '../views';
+import { markAppointmentPaid } from './general';
+
+const TYPE_NAMES = ['图文问诊', '面诊预约', '手术预约', '住院预约'];
+
+function articlesIn(ctx: Ctx, filter: (a: Rec) => boolean): Rec[] {
+  return newestFirst(ctx.db.articles.filter(filter)).map((a) => articleView(ctx.db, a));
+}
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '';
+}
+
+/** Keeps records whose field equals the query's value; a filter left out, or 0, keeps everything. */
+function byField(list: Rec[], query: Record<string, string>, field: string, key = field): Rec[] {
+  const v = query[key];
+  if (!present(v) || v === '0') return list;
+  return list.filter((r) => String(r[field]) === String(v));
+}
+
+export const careRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/category/categoriesByCode',
+    public: true,
+    handle: ({ db, query }) =>
+      db.categories.filter((c) => c.code === query.code).sort((a, b) => a.sort - b.sort),
+  },
+  {
+    method: 'GET',
+    path: '/article/articlesByCategoryId',
+    public: true,
+    handle(ctx) {
+      const { query } = ctx;
+      let list = present(query.categoryId)
+        ? ctx.db.articles.filter((a) => String(a.categoryId) === query.categoryId)
+        : ctx.db.articles;
+      if (present(query.doctorId) && query.doctorId !== '0')
+        list = list.filter((a) => String(a.doctorId) === query.doctorId);
+      // a category's own article is answered apart from its entries
+      const own = list.find((a) => a.categoryFlag);
+      const entries = newestFirst(list.filter((a) => !a.categoryFlag)).map((a) => articleView(ctx.db, a));
+      const out: Rec = { articles: pageResult(entries, query) };
+      if (bool(query.hasTop)) out.topList = entries.filter((a) => a.isTop).slice(0, 3);
+      out.cateArticle = own ? { ...own } : null;
+      return out;
+    },
+  },
+  {
+    method: 'GET',
+    path: '/article/detail/:id/0',
+    public: true,
+    handle(ctx) {
+      const a = findOne(ctx.db.articles, ctx.params.id, 'id', '文章');
+      a.clickNum += 1;
+      return articleDetail(ctx, a);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/article/articlesByTopCategoryId',
+    public: true,
+    handle(ctx) {
+      const { query } = ctx;
+      const code = query.categoryCode;
+      const list = articlesIn(ctx, (a) => !code || a.categoryCode === code);
+      const ordered = bool(query.hasTop)
+        ? [...list.filter((a) => a.isTop), ...list.filter((a) => !a.isTop)]
+        : list;
+      return ordered.slice(0, Math.max(1, int(query.size, 10)));
+    },
+  },
+  { method: 'GET', path: '/article/intellect/guid', public: true, handle: ({ db }) => db.triage },
+  {
+    method: 'GET',
+    path: '/comment/commentsList',
+    public: true,
+    handle(ctx) {
+      const { query } = ctx;
+      const list = newestFirst(
+        ctx.db.comments.filter(
+          (c) =>
+            String(c.bizId) === String(query.bizId) &&
+            c.bizType === int(query.bizType, 0) &&
+            c.commType === int(query.commType, 0),
+        ),
+      ).map((c) => commentView(ctx.db, c, ctx.user));
+      return pageResult(list, query);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/comment/sendComment',
+    handle(ctx) {
+      const u = me(ctx);
+      const body = asObject(ctx.body);
+      const commType = int(body.commType, 0);
+      const bizId = int(body.bizId, NaN);
+      if (commType === 0) {
+        const a = findOne(ctx.db.articles, bizId, 'id', '文章');
+        const content = required(body, 'content', '请输入评论内容');
+        if (content.length > 500) throw badRequest('评论内容不能超过500字');
+        const comment = {
+          id: nextIdOf(ctx.db),
+          bizId: a.id,
+          bizType: 0,
+          commType: 0,
+          userId: u.id,
+          user: { nickname: u.nickname, phone: u.phone, avatar: u.avatar },
+          content,
+          createTime: timeText(),
+          thumbNum: 0,
+        };
+        ctx.db.comments.push(comment);
+        return { comment: { ...comment, thumb: false } };
+      }
+      // a like toggles: commType 1 likes an article (bizType 0), 2 a comment (bizType 2)
+      const bizType = commType === 1 ? 0 : 2;
+      const target =
+        bizType === 0
+          ? findOne(ctx.db.articles, bizId, 'id', '文章')
+          : findOne(ctx.db.comments, bizId, 'id', '评论');
+      const i = ctx.db.thumbs.findIndex(
+        (t) => t.userId === u.id && t.bizType === bizType && t.bizId === bizId,
+      );
+      if (i >= 0) {
+        ctx.db.thumbs.splice(i, 1);
+        target.thumbNum = Math.max(0, target.thumbNum - 1);
+        return { thumb: false, thumbNum: target.thumbNum };
+      }
+      ctx.db.thumbs.push({ userId: u.id, bizType, bizId });
+      target.thumbNum += 1;
+      return { thumb: true, thumbNum: target.thumbNum };
+    },
+  },
+
+  // ---------------------------------------------------------------- doctors
+  {
+    method: 'GET',
+    path: '/doctor/recommendDoctors',
+    public: true,
+    handle({ db, query }) {
+      const inCity = db.doctors.filter((d) => d.recommend && d.cityId === query.areaCode);
+      const list = inCity.length ? inCity : db.doctors.filter((d) => d.recommend);
+      return list.slice(0, Math.max(1, int(query.size, 10))).map(doctorListView);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/doctor/fullInfo',
+    public: true,
+    handle(ctx) {
+      const d = findOne(ctx.db.doctors, ctx.query.doctorId, 'id', '医生');
+      const articles = articlesIn(ctx, (a) => a.doctorId === d.id);
+      return {
+        doctor: { ...doctorListView(d), introduction: d.introduction, followNum: d.followNum },
+        userExt: userExtOf(d),
+        isFollow: isFollowing(ctx.db, ctx.user, 1, d.id),
+        doctorArticle: pageResult(articles, ctx.query, 3),
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/doctor/listByCondition',
+    public: true,
+    handle({ db, query }) {
+      let list = db.doctors;
+      for (const f of ['hospitalId', 'departmentId', 'provinceId', 'cityId', 'areaId', 'jobTitle'])
+        list = byField(list, query, f);
+      for (const f of ['interrogationStatus', 'faceStatus', 'operationStatus']) {
+        if (query[f] === '1') list = list.filter((d) => d[f] === 1);
+      }
+      if (query.proficient === '1') list = list.filter((d) => d.proficient === 1);
+      const sort = int(query.sort, 0);
+      if (sort === 1) list = [...list].sort((a, b) => b.consultNum - a.consultNum);
+      else if (sort === 2) list = [...list].sort((a, b) => b.score - a.score);
+      return pageResult(list.map(doctorListView), query);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/doctor/list/onlineFree',
+    public: true,
+    handle: ({ db }) => db.doctors.filter((d) => d.hasFree).map(doctorListView),
+  },
+  {
+    method: 'GET',
+    path: '/appointmentEvaluate/listForDoctor',
+    public: true,
+    handle({ db, query }) {
+      const list = byField(db.evaluations, query, 'docId', 'doctorId');
+      return pageResult(newestFirst(list), query);
+    },
+  },
+
+  // ---------------------------------------------------------------- hospitals
+  {
+    method: 'GET',
+    path: '/hospital/info/:id',
+    public: true,
+    handle(ctx) {
+      const h = findOne(ctx.db.hospitals, ctx.params.id, 'id', '医院');
+      return {
+        hospital: h,
+        doctors: ctx.db.doctors.filter((d) => d.hospitalId === h.id).map(doctorListView),
+        isFollow: isFollowing(ctx.db, ctx.user, 3, h.id),
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/department/listNoPage',
+    public: true,
+    handle({ db, body }) {
+      const hospitalId = asObject(body).hospitalId;
+      const list =
+        present(hospitalId) && String(hospitalId) !== '0'
+          ? db.departments.filter((d) => String(d.hospitalId) === String(hospitalId))
+          : db.departments;
+      const seen = new Set<string>();
+      // without a hospital, one entry per department name
+      return list
+        .filter(
+          (d) =>
+            (present(hospitalId) && String(hospitalId) !== '0') || (!seen.has(d.name) && seen.add(d.name)),
+        )
+        .map(({ id, name, hospitalId: hid }) => ({ id, name, hospitalId: hid }));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/hospital/listByCondition',
+    public: true,
+    handle({ db, query }) {
+      let list = db.hospitals;
+      for (const f of ['provinceId', 'cityId', 'areaId']) list = byField(list, query, f);
+      return pageResult(list, query, 20);
+    },
+  },
+
+  // ---------------------------------------------------------------- consultation chat sessions, selected Q&A
+  {
+    method: 'GET',
+    path: '/appointmentsession/appointmentSessionList',
+    handle: (ctx) => newestFirst(mine(ctx.db.sessions, me(ctx))).map(sessionView),
+  },
+  {
+    method: 'GET',
+    path: '/appointmentsession/info/:id',
+    handle: (ctx) => sessionView(ownOne(ctx.db.sessions, me(ctx), ctx.params.id, 'id', '会话')),
+  },
+  {
+    method: 'POST',
+    path: '/appointmentsession/updateTimes',
+    handle(ctx) {
+      const body = asObject(ctx.body);
+      const s = ownOne(ctx.db.sessions, me(ctx), body.id, 'groupId', '会话');
+      if (s.ended) throw new ApiError(500, '问诊已结束');
+      const times = Math.max(1, int(body.times, 1));
+      if (s.times < times) throw new ApiError(500, '追问次数已用完');
+      s.times -= times;
+      return null;
+    },
+  },
+  {
+    method: 'GET',
+    path: '/wonderfullqa/list',
+    public: true,
+    handle({ db, query }) {
+      const list = byField(db.wonderfulQa, query, 'doctorId').map(({ messages: _m, ...rest }) => rest);
+      return pageResult(list, query);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/wonderfullqa/info/:id',
+    public: true,
+    handle(ctx) {
+      const qa = findOne(ctx.db.wonderfulQa, ctx.params.id, 'id', '问答');
+      const d = findOne(ctx.db.doctors, qa.doctorId, 'id', '医生');
+      return {
+        doctor: doctorBrief(d),
+        ext: userExtOf(d),
+        qaInfoList: pageResult(qa.messages, ctx.query, 20),
+      };
+    },
+  },
+
+  // ---------------------------------------------------------------- case cards, consultation orders, reviews
+  {
+    method: 'GET',
+    path: '/medicalrecord/listByUser',
+    handle(ctx) {
+      const u = me(ctx);
+      const list = mine(ctx.db.caseCards, u).filter(
+        (c) => !present(ctx.query.patient) || String(c.patientId) === ctx.query.patient,
+      );
+      return newestFirst(list).map((c) => caseCardView(ctx.db, c));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/medicalrecord/info',
+    handle: (ctx) =>
+      caseCardView(ctx.db, ownOne(ctx.db.caseCards, me(ctx), ctx.query.patientCaseId, 'id', '病例卡')),
+  },
+  {
+    method: 'POST',
+    path: '/medicalrecord/save',
+    handle(ctx) {
+      const u = me(ctx);
+      const body = asObject(ctx.body);
+      const patient = ownOne(ctx.db.patients, u, body.patientId, 'id', '就诊人');
+      const name = required(body, 'name', '请填写病例卡名称');
+      const card = {
+        id: nextIdOf(ctx.db),
+        userId: u.id,
+        patientId: patient.id,
+        name,
+        createTime: timeText(),
+        allergic: String(body.allergic ?? ''),
+        chronicillness: String(body.chronicillness ?? ''),
+        operation: String(body.operation ?? ''),
+        utrauma: String(body.utrauma ?? ''),
+        complaint: String(body.complaint ?? ''),
+        pics: Array.isArray(body.pics)
+          ? body.pics
+              .filter((p: unknown) => p && typeof (p as Rec).imgUrl === 'string')
+              .map((p: Rec) => ({ imgType: int(p.imgType, 1), imgUrl: p.imgUrl }))
+          : [],
+      };
+      ctx.db.caseCards.push(card);
+      return null;
+    },
+  },
+  {
+    method: 'POST',
+    path: '/appointment/createOrder',
+    handle(ctx) {
+      const u = me(ctx);
+      const body = asObject(ctx.body);
+      const { db } = ctx;
+      const appointType = int(body.appointType, 0);
+      if (appointType < 0 || appointType > 3) throw badRequest('不支持的服务类型');
+      const d = findOne(db.doctors, body.doctorUserId, 'userId', '医生');
+      const patient = ownOne(db.patients, u, body.patientId, 'id', '就诊人');
+      const card =
+        present(body.patientCaseId) && String(body.patientCaseId) !== '0'
+          ? ownOne(db.caseCards, u, body.patientCaseId, 'id', '病例卡')
+          : undefined;
+      if (appointType !== 0 && !present(body.reserveStartTime)) throw badRequest('请选择预约时间');
+      // renewing an unpaid order keeps its id
+      const existing =
+        present(body.id) && String(body.id) !== '0'
+          ? ownOne(db.appointments, u, body.id, 'id', '订单')
+          : undefined;
+      if (existing && existing.status !== 0) throw new ApiError(500, '订单状态已变更，请刷新后重试');
+      if (!existing && appointType === 0 && runningTuWen(db.appointments, u, d.userId)) {
+        throw new ApiError(500, '当前已有一个图文问诊订单在进行中');
+      }
+      const amount = priceOf(d, appointType);
+      const fields = {
+        appointType,
+        typeName: TYPE_NAMES[appointType],
+        doctorId: d.id,
+        doctorUserId: d.userId,
+        doctorName: d.name,
+        doctorAvatar: d.avatar,
+        hospitalId:
+          present(body.hospitalId) && String(body.hospitalId) !== '0' ? int(body.hospitalId) : d.hospitalId,
+        hospitalName: d.hospitalName,
+        patientId: patient.id,
+        patientName: patient.patientName,
+        patientCaseId: card?.id ?? 0,
+        mdedicalName: card?.name ?? '',
+        amount,
+        reserveStartTime: String(body.reserveStartTime ?? ''),
+        reserveEndTime: String(body.reserveEndTime ?? ''),
+        timeslot: String(body.timeslot ?? ''),
+        consultationLocation: String(body.consultationLocation ?? ''),
+        adviseId: present(body.adviseId) ? int(body.adviseId) : undefined,
+        shareId: present(body.shareId) ? int(body.shareId) : undefined,
+      };
+      if (existing) {
+        Object.assign(existing, fields);
+        return existing;
+      }
+      const id = nextIdOf(db);
+      const a: Rec = {
+        id,
+        userId: u.id,
+        appointNo: `KV${id}`,
+        status: 0,
+        payMoney: 0,
+        discount: 0,
+        couponId: 0,
+        reserveHours: '',
+        remark: '',
+        refundType: 0,
+        evaluate: false,
+        createTime: timeText(),
+        ...fields,
+      };
+      db.appointments.push(a);
+      // a free consultation needs no payment
+      if (amount === 0) markAppointmentPaid(db, a);
+      return a;
+    },
+  },
+  {
+    method: 'GET',
+    path: '/appointmentEvaluate/listForUser',
+    handle: (ctx) => pageResult(newestFirst(mine(ctx.db.evaluations, me(ctx))), ctx.query),
+  },
+  {
+    method: 'POST',
+    path: '/appointmentEvaluate/submit',
+    handle(ctx) {
+      const u = me(ctx);
+      const body = asObject(ctx.body);
+      const a = ownOne(ctx.db.appointments, u, body.appointmentId, 'id', '订单');
+      if (a.status !== 3) throw new ApiError(500, '问诊完成后才能评价');
+      if (a.evaluate) throw new ApiError(500, '该订单已评价');
+      const score = int(body.score, 0);
+      if (score < 1 || score > 5) throw badRequest('请选择评分');
+      const content = required(body, 'content', '请输入评价内容');
+      const d = findOne(ctx.db.doctors, a.doctorUserId, 'userId', '医生');
+      ctx.db.evaluations.push({
+        id: nextIdOf(ctx.db),
+        userId: u.id,
+        user: { nickname: u.nickname, phone: u.phone, avatar: u.avatar },
+        appointmentId: a.id,
+        docId: d.userId,
+        doctorId: d.userId,
+        doctorAvatar: d.avatar,
+        score,
+        content,
+        createTime: timeText(),
+        appointment: { doctorName: d.name, appointType: a.appointType, mdedicalName: a.mdedicalName },
+      });
+      a.evaluate = true;
+      return null;
+    },
+  },
+  {
+    method: 'GET',
+    path: '/appointment/judgeHasTuWen',
+    handle: (ctx) => runningTuWen(ctx.db.appointments, me(ctx), int(ctx.query.doctorUserId, NaN)),
+  },
+];
+
+function runningTuWen(list: Rec[], u: Rec, doctorUserId: number): boolean {
+  return list.some(
+    (a) =>
+      a.userId === u.id &&
+      a.appointType === 0 &&
+      a.doctorUserId === doctorUserId &&
+      [1, 2].includes(a.status),
+  );
+}

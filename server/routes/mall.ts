@@ -1,0 +1,585 @@
+import {
+  ApiError,
+  asObject,
+  badRequest,
+  findOne,
+  int,
+  intList,
+  me,
+  mine,
+  newestFirst,
+  nextIdOf,
+  ownOne,
+  pageResult,
+  timeText,
+} from '../core';
+import type { Ctx, Route } from '../core';
+import type { Db, Rec } from '../db';
+import { cents, yuan } from '../money';
+import { orderItemOf } from '../seed-user';
+import { couponView, discountOf } from '../views';
+import { aliPayInfo, wxPayInfo } from './general';
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '';
+}
+
+/** A category and every category below it. */
+function categoryAndBelow(db: Db, id: number): Set<number> {
+  const out = new Set<number>([id]);
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const c of db.prodCategories) {
+      if (out.has(c.parentId) && !out.has(c.categoryId)) {
+        out.add(c.categoryId);
+        grew = true;
+      }
+    }
+  }
+  return out;
+}
+
+function categoryTree(db: Db, parentId: number): Rec[] {
+  return db.prodCategories
+    .filter((c) => c.parentId === parentId)
+    .map((c) => ({ ...c, children: categoryTree(db, c.categoryId) }));
+}
+
+const goodsCard = (g: Rec): Rec => {
+  const { content: _c, skuList: _s, attribute: _a, ...rest } = g;
+  return rest;
+};
+
+function skuOf(db: Db, prodId: unknown, skuId: unknown): { goods: Rec; sku: Rec } {
+  const goods = findOne(db.goods, prodId, 'prodId', '商品');
+  const sku = goods.skuList.find((s: Rec) => String(s.skuId) === String(skuId));
+  if (!sku) throw new ApiError(500, '商品规格不存在');
+  return { goods, sku };
+}
+
+function cartLine(db: Db, line: Rec): Rec {
+  const { goods, sku } = skuOf(db, line.prodId, line.skuId);
+  return {
+    basketId: line.basketId,
+    prodId: goods.prodId,
+    shopId: goods.shopId,
+    skuId: sku.skuId,
+    pic: sku.pic || goods.pic,
+    prodName: goods.prodName,
+    skuName: sku.skuName,
+    price: sku.price,
+    prodCount: line.prodCount,
+    productTotalAmount: yuan(cents(sku.price) * line.prodCount),
+  };
+}
+
+/** Lines grouped by shop, in the shape of the cart and the order confirmation. */
+function byShop(db: Db, lines: Rec[]): Rec[] {
+  const shops: Rec[] = [];
+  for (const line of lines) {
+    let shop = shops.find((s) => s.shopId === line.shopId);
+    if (!shop) {
+      const info = db.shops.find((s) => s.shopId === line.shopId);
+      shop = {
+        shopId: line.shopId,
+        shopName: info?.shopName ?? '',
+        shopCartItemDiscounts: [{ shopCartItems: [] }],
+      };
+      shops.push(shop);
+    }
+    shop.shopCartItemDiscounts[0].shopCartItems.push(line);
+  }
+  return shops;
+}
+
+function orderView(o: Rec): Rec {
+  const { userId: _u, ...rest } = o;
+  return rest;
+}
+
+function ownOrder(ctx: Ctx, orderNumber: unknown): Rec {
+  return ownOne(ctx.db.mallOrders, me(ctx), orderNumber, 'orderNumber', '订单');
+}
+
+export const mallRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/prodCategory/categoryInfo',
+    public: true,
+    handle: ({ db, query }) => categoryTree(db, int(query.parentId, 25)),
+  },
+  {
+    method: 'GET',
+    path: '/prod/pageProd',
+    public: true,
+    handle({ db, query }) {
+      let list = db.goods;
+      if (present(query.categoryId)) {
+        const ids = categoryAndBelow(db, int(query.categoryId));
+        list = list.filter((g) => ids.has(g.categoryId));
+      }
+      for (const f of ['medicType', 'fitPeople', 'drugType']) {
+        if (present(query[f]) && query[f] !== '-1') list = list.filter((g) => String(g[f]) === query[f]);
+      }
+      const sort = int(query.sort, 0);
+      const desc = int(query.orderBy, 0) === 1;
+      if (sort === 1 || sort === 2) {
+        const key = sort === 1 ? 'soldNum' : 'price';
+        list = [...list].sort((a, b) => (desc ? b[key] - a[key] : a[key] - b[key]));
+      }
+      return pageResult(list.map(goodsCard), query, 20);
+    },
+  },
+  { method: 'GET', path: '/public/mall/dices/prod', public: true, handle: ({ db }) => db.mallDices },
+  {
+    method: 'GET',
+    path: '/prod/moreBuyProdList',
+    public: true,
+    handle: ({ db, query }) =>
+      pageResult([...db.goods].sort((a, b) => b.soldNum - a.soldNum).map(goodsCard), query),
+  },
+  {
+    method: 'GET',
+    path: '/prod/prodInfo',
+    public: true,
+    handle: ({ db, query }) => findOne(db.goods, query.prodId, 'prodId', '商品'),
+  },
+
+  // ---------------------------------------------------------------- cart
+  {
+    method: 'POST',
+    path: '/shopCart/changeItem',
+    handle(ctx) {
+      const u = me(ctx);
+      const body = asObject(ctx.body);
+      const count = int(body.count, 0);
+      if (!count) throw badRequest('请选择数量');
+      if (present(body.basketId)) {
+        const line = ownOne(ctx.db.cart, u, body.basketId, 'basketId', '购物车商品');
+        const next = line.prodCount + count;
+        const { sku } = skuOf(ctx.db, line.prodId, line.skuId);
+        if (next > sku.stocks) throw new ApiError(500, '库存不足');
+        if (next <= 0) ctx.db.cart = ctx.db.cart.filter((l) => l !== line);
+        else line.prodCount = next;
+        return null;
+      }
+      const { goods, sku } = skuOf(ctx.db, body.prodId, body.skuId);
+      if (count < 0) throw badRequest('请选择数量');
+      const line = ctx.db.cart.find((l) => l.userId === u.id && l.skuId === sku.skuId);
+      const next = (line?.prodCount ?? 0) + count;
+      if (next > sku.stocks) throw new ApiError(500, '库存不足');
+      if (line) line.prodCount = next;
+      else {
+        ctx.db.cart.push({
+          basketId: nextIdOf(ctx.db),
+          userId: u.id,
+          prodId: goods.prodId,
+          shopId: goods.shopId,
+          skuId: sku.skuId,
+          prodCount: count,
+          createTime: timeText(),
+        });
+      }
+      return null;
+    },
+  },
+  {
+    method: 'POST',
+    path: '/shopCart/info',
+    handle: (ctx) =>
+      byShop(
+        ctx.db,
+        newestFirst(mine(ctx.db.cart, me(ctx))).map((l) => cartLine(ctx.db, l)),
+      ),
+  },
+  {
+    method: 'POST',
+    path: '/shopCart/totalPay',
+    handle(ctx) {
+      const ids = basketIds(ctx.body);
+      const lines = mine(ctx.db.cart, me(ctx))
+        .filter((l) => ids.includes(l.basketId))
+        .map((l) => cartLine(ctx.db, l));
+      const total = lines.reduce((s, l) => s + cents(l.productTotalAmount), 0);
+      return {
+        count: lines.reduce((s, l) => s + l.prodCount, 0),
+        totalMoney: yuan(total),
+        subtractMoney: 0,
+        finalMoney: yuan(total),
+      };
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/shopCart/deleteItem',
+    handle(ctx) {
+      const u = me(ctx);
+      const ids = basketIds(ctx.body);
+      ctx.db.cart = ctx.db.cart.filter((l) => l.userId !== u.id || !ids.includes(l.basketId));
+      return null;
+    },
+  },
+  { method: 'GET', path: '/shopCart/expiryProdList', handle: (ctx) => (me(ctx), []) },
+  {
+    method: 'GET',
+    path: '/shopCart/prodCount',
+    handle: (ctx) => mine(ctx.db.cart, me(ctx)).reduce((s, l) => s + l.prodCount, 0),
+  },
+
+  // ---------------------------------------------------------------- confirmation, submission, payment
+  {
+    method: 'POST',
+    path: '/order/confirm',
+    handle(ctx) {
+      const u = me(ctx);
+      const body = asObject(ctx.body);
+      const { db } = ctx;
+      let lines: Rec[];
+      let fromCart: number[] = [];
+      if (Array.isArray(body.basketIds) && body.basketIds.length) {
+        fromCart = basketIds(body.basketIds);
+        lines = mine(db.cart, u)
+          .filter((l) => fromCart.includes(l.basketId))
+          .map((l) => cartLine(db, l));
+        if (lines.length !== fromCart.length) throw new ApiError(500, '购物车商品已变更，请刷新后重试');
+      } else if (Array.isArray(body.orderItem) && body.orderItem.length) {
+        lines = body.orderItem.map((it: Rec) => {
+          const { goods, sku } = skuOf(db, it.prodId, it.skuId);
+          const prodCount = int(it.prodCount, 0);
+          if (prodCount < 1) throw badRequest('请选择数量');
+          return cartLine(db, { basketId: 0, prodId: goods.prodId, skuId: sku.skuId, prodCount });
+        });
+      } else throw badRequest('请选择商品');
+      for (const l of lines) {
+        const { sku } = skuOf(db, l.prodId, l.skuId);
+        if (l.prodCount > sku.stocks) throw new ApiError(500, `${l.prodName}库存不足`);
+      }
+      const addr =
+        present(body.addrId) && String(body.addrId) !== '0'
+          ? ownOne(db.addresses, u, body.addrId, 'addrId', '收货地址')
+          : mine(db.addresses, u).find((a) => a.def === 1);
+      const chosen: Rec[] = Array.isArray(body.coupons) ? body.coupons : [];
+      const held = mine(db.couponHistory, u)
+        .map((h) => couponView(db, h))
+        .filter((c): c is Rec => Boolean(c && c.status === 0 && c.platform === 1));
+      const shopCartOrders = byShop(db, lines).map((shop) => {
+        const items = shop.shopCartItemDiscounts[0].shopCartItems as Rec[];
+        const total = items.reduce((s, l) => s + cents(l.productTotalAmount), 0);
+        const pick = chosen.find((c) => String(c.shopId) === String(shop.shopId));
+        const coupon = pick ? held.find((c) => String(c.historyId) === String(pick.historyId)) : undefined;
+        if (pick && !coupon) throw new ApiError(500, '该优惠券不可用');
+        const reduce = coupon ? cents(discountOf(coupon, yuan(total))) : 0;
+        return {
+          ...shop,
+          coupons: held.filter((c) => total >= cents(c.minPoint)),
+          couponReduce: yuan(reduce),
+          historyId: coupon?.historyId,
+          transfee: 0,
+          totalCount: items.reduce((s, l) => s + l.prodCount, 0),
+          total: yuan(total),
+          actualTotal: yuan(total - reduce),
+          remarks: '',
+        };
+      });
+      const total = shopCartOrders.reduce((s, o) => s + cents(o.total), 0);
+      const actual = shopCartOrders.reduce((s, o) => s + cents(o.actualTotal), 0);
+      const result = {
+        total: yuan(total),
+        totalCount: shopCartOrders.reduce((s, o) => s + o.totalCount, 0),
+        actualTotal: yuan(actual),
+        orderReduce: yuan(total - actual),
+        coupons: held,
+        userAddr: addr ?? null,
+        shopCartOrders,
+      };
+      db.orderDrafts.set(u.id, { ...result, fromCart, addrId: addr?.addrId });
+      return result;
+    },
+  },
+  {
+    method: 'POST',
+    path: '/order/submit',
+    handle(ctx) {
+      const u = me(ctx);
+      const body = asObject(ctx.body);
+      const { db } = ctx;
+      const draft = db.orderDrafts.get(u.id);
+      if (!draft) throw new ApiError(500, '订单已失效，请重新下单');
+      const addr = draft.addrId
+        ? db.addresses.find((a) => a.addrId === draft.addrId && a.userId === u.id)
+        : undefined;
+      if (!addr) throw new ApiError(500, '请先添加收货地址');
+      const remarksOf = (shopId: number) => {
+        const p = Array.isArray(body.orderShopParam)
+          ? body.orderShopParam.find((x: Rec) => String(x?.shopId) === String(shopId))
+          : undefined;
+        return String(p?.remarks ?? '').slice(0, 200);
+      };
+      const numbers: string[] = [];
+      for (const shop of draft.shopCartOrders as Rec[]) {
+        const orderNumber = `KV${Date.now()}${nextIdOf(db)}`;
+        const items = (shop.shopCartItemDiscounts[0].shopCartItems as Rec[]).map((l) => {
+          const g = findOne(db.goods, l.prodId, 'prodId', '商品');
+          const k = g.skuList.findIndex((s: Rec) => s.skuId === l.skuId);
+          return orderItemOf(g, k, l.prodCount, nextIdOf(db));
+        });
+        if (shop.historyId) {
+          const h = db.couponHistory.find((x) => x.historyId === shop.historyId && x.userId === u.id);
+          if (h) h.status = 1;
+        }
+        db.mallOrders.push({
+          orderNumber,
+          userId: u.id,
+          shopId: shop.shopId,
+          shopName: shop.shopName,
+          status: 1,
+          createTime: timeText(),
+          payTime: '',
+          total: shop.total,
+          actualTotal: shop.actualTotal,
+          freightAmount: 0,
+          transfee: 0,
+          couponMoney: shop.couponReduce,
+          reduceAmount: shop.couponReduce,
+          productNums: shop.totalCount,
+          remarks: remarksOf(shop.shopId),
+          userAddrDto: {
+            receiver: addr.receiver,
+            mobile: addr.mobile,
+            province: addr.province,
+            city: addr.city,
+            area: addr.area,
+            addr: addr.addr,
+          },
+          orderItemDtos: items,
+          adviseId: present(body.adviseId) ? int(body.adviseId) : undefined,
+          shareId: present(body.shareId) ? int(body.shareId) : undefined,
+        });
+        numbers.push(orderNumber);
+      }
+      if (draft.fromCart.length)
+        db.cart = db.cart.filter((l) => l.userId !== u.id || !draft.fromCart.includes(l.basketId));
+      if (present(body.adviseId)) {
+        const bill = db.prescriptions.find(
+          (p) => p.userId === u.id && String(p.id) === String(body.adviseId),
+        );
+        if (bill) {
+          bill.payStatus = 1;
+          bill.times += 1;
+        }
+      }
+      db.orderDrafts.delete(u.id);
+      return { orderNumbers: numbers.join(',') };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/pay/order/pay',
+    handle(ctx) {
+      const body = asObject(ctx.body);
+      const numbers = String(
+        Array.isArray(body.orderNumbers) ? body.orderNumbers.join(',') : (body.orderNumbers ?? ''),
+      )
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean);
+      if (!numbers.length) throw badRequest('缺少订单号');
+      const payType = int(body.payType, 1);
+      if (payType !== 1 && payType !== 2) throw badRequest('请选择支付方式');
+      const orders = numbers.map((n) => ownOrder(ctx, n));
+      if (orders.some((o) => o.status !== 1)) throw new ApiError(500, '订单状态已变更，请刷新后重试');
+      const amount = yuan(orders.reduce((s, o) => s + cents(o.actualTotal), 0));
+      // the payment service's callback arrives at once here: the orders count as paid now
+      for (const o of orders) {
+        o.status = 2;
+        o.payTime = timeText();
+      }
+      if (amount === 0) return true;
+      return payType === 1 ? wxPayInfo() : aliPayInfo(numbers[0], amount);
+    },
+  },
+
+  // ---------------------------------------------------------------- my orders
+  {
+    method: 'GET',
+    path: '/myOrder/myOrder',
+    handle(ctx) {
+      const statuses = intList(ctx.query.status);
+      const list = mine(ctx.db.mallOrders, me(ctx)).filter(
+        (o) => !statuses.length || statuses.includes(o.status),
+      );
+      return pageResult(newestFirst(list).map(orderView), ctx.query);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/myOrder/orderDetail',
+    handle: (ctx) => orderView(ownOrder(ctx, ctx.query.orderNumber)),
+  },
+  {
+    method: 'GET',
+    path: '/delivery/check',
+    handle(ctx) {
+      const o = ownOrder(ctx, ctx.query.orderNumber);
+      const shipped = o.status >= 3 && o.status <= 5;
+      const base = new Date((o.payTime || o.createTime).replace(' ', 'T'));
+      const at = (hours: number) => timeText(new Date(base.getTime() + hours * 3600000));
+      return {
+        prodPic: o.orderItemDtos[0]?.pic ?? '',
+        expressInfo: {
+          result: {
+            expName: '顺丰速运',
+            number: `SF${o.orderNumber.slice(-10)}`,
+            list: shipped
+              ? [
+                  ...(o.status >= 4 ? [{ time: at(50), status: '已签收，签收人：本人' }] : []),
+                  { time: at(30), status: '快件已到达【昆明五华营业点】，正在派送' },
+                  { time: at(12), status: '快件已从【昆明转运中心】发出' },
+                  { time: at(4), status: '商家已发货' },
+                ]
+              : [],
+          },
+        },
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/myOrder/cancel',
+    handle(ctx) {
+      const body = asObject(ctx.body);
+      const o = ownOrder(ctx, body.orderNumber);
+      const reason = String(body.cancelReason ?? '').trim();
+      if (!reason) throw badRequest('请选择原因');
+      // an unpaid order is cancelled; a paid one not yet shipped is refunded
+      if (o.status === 1) o.status = 6;
+      else if (o.status === 2) o.status = 7;
+      else throw new ApiError(500, '当前订单不可取消');
+      o.cancelReason = reason.slice(0, 200);
+      return null;
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/myOrder/:orderNumber',
+    handle(ctx) {
+      const o = ownOrder(ctx, ctx.params.orderNumber);
+      if (![5, 6, 7].includes(o.status)) throw new ApiError(500, '当前订单不可删除');
+      ctx.db.mallOrders = ctx.db.mallOrders.filter((x) => x !== o);
+      return null;
+    },
+  },
+  {
+    method: 'POST',
+    path: '/myOrder/remindDelivery',
+    handle(ctx) {
+      const o = ownOrder(ctx, asObject(asObject(ctx.body).data).orderNumber);
+      if (o.status !== 2) throw new ApiError(500, '当前订单无需提醒发货');
+      o.remindTime = timeText();
+      return null;
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/myOrder/receipt/:orderNumber',
+    handle(ctx) {
+      const o = ownOrder(ctx, ctx.params.orderNumber);
+      if (o.status !== 3) throw new ApiError(500, '当前订单不可确认收货');
+      o.status = 4;
+      return null;
+    },
+  },
+  {
+    method: 'GET',
+    path: '/myOrder/orderCount',
+    handle(ctx) {
+      const own = mine(ctx.db.mallOrders, me(ctx));
+      const n = (...s: number[]) => own.filter((o) => s.includes(o.status)).length;
+      return {
+        unPay: n(1),
+        payed: n(2),
+        consignment: n(3),
+        unComment: n(4),
+        success: n(5),
+        close: n(6, 7),
+        allCount: own.length,
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/myOrder/listByAdviseId',
+    handle: (ctx) =>
+      newestFirst(
+        mine(ctx.db.mallOrders, me(ctx)).filter((o) => String(o.adviseId) === String(ctx.query.adviseId)),
+      ).map(orderView),
+  },
+
+  // ---------------------------------------------------------------- reviews
+  {
+    method: 'POST',
+    path: '/prodComm/add',
+    handle(ctx) {
+      const u = me(ctx);
+      const body = asObject(ctx.body);
+      const order = mine(ctx.db.mallOrders, u).find((o) =>
+        o.orderItemDtos.some((it: Rec) => String(it.orderItemId) === String(body.orderItemId)),
+      );
+      if (!order) throw new ApiError(404, '订单商品不存在');
+      const item = order.orderItemDtos.find((it: Rec) => String(it.orderItemId) === String(body.orderItemId));
+      if (order.status !== 4) throw new ApiError(500, '确认收货后才能评价');
+      if (item.commSts === 1) throw new ApiError(500, '该商品已评价');
+      const score = int(body.score, 0);
+      if (score < 1 || score > 5) throw badRequest('请选择评分');
+      const content = String(body.content ?? '').trim();
+      if (!content) throw badRequest('请输入评价内容');
+      if (content.length > 500) throw badRequest('评价内容不能超过500字');
+      ctx.db.prodComments.push({
+        prodCommId: nextIdOf(ctx.db),
+        userId: u.id,
+        prodId: item.prodId,
+        orderItemId: item.orderItemId,
+        nickname: u.nickname,
+        phone: u.phone,
+        username: u.username,
+        avatar: u.avatar,
+        score,
+        content,
+        pics: String(body.pics ?? ''),
+        recTime: timeText(),
+      });
+      item.commSts = 1;
+      if (order.orderItemDtos.every((it: Rec) => it.commSts === 1)) order.status = 5;
+      return null;
+    },
+  },
+  {
+    method: 'GET',
+    path: '/prodComm/prodCommPageByProd',
+    public: true,
+    handle({ db, query }) {
+      const list = newestFirst(
+        db.prodComments.filter((c) => String(c.prodId) === String(query.prodId)),
+        'recTime',
+      ).map(({ userId: _u, ...c }) => c);
+      return pageResult(list, query);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/prodComm/prodCommPageByUser',
+    handle(ctx) {
+      const list = newestFirst(mine(ctx.db.prodComments, me(ctx)), 'recTime').map(({ userId: _u, ...c }) => {
+        const g = ctx.db.goods.find((x) => x.prodId === c.prodId);
+        return { ...c, prodPic: g?.pic ?? '', prodName: g?.prodName ?? '', prodPrice: g?.price ?? 0 };
+      });
+      return pageResult(list, ctx.query);
+    },
+  },
+];
+
+function basketIds(body: unknown): number[] {
+  if (!Array.isArray(body)) throw badRequest('请选择商品');
+  return body.map(Number).filter((n) => Number.isFinite(n));
+}

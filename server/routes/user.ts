@@ -1,0 +1,635 @@
+import { isPhone } from '../auth';
+import {
+  ApiError,
+  asObject,
+  badRequest,
+  findOne,
+  int,
+  intList,
+  me,
+  mine,
+  newestFirst,
+  nextIdOf,
+  ownOne,
+  pageResult,
+  required,
+  timeText,
+} from '../core';
+import type { Ctx, Route } from '../core';
+import type { Rec } from '../db';
+import { publicUser } from '../auth';
+import { couponView, patientView } from '../views';
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+function today(): string {
+  return timeText().slice(0, 10);
+}
+
+function text(body: Rec, field: string, max: number, label: string): string {
+  const v = String(body[field] ?? '').trim();
+  if (v.length > max) throw badRequest(`${label}不能超过${max}个字`);
+  return v;
+}
+
+function takeCaptcha(ctx: Ctx, phone: string, code: unknown): void {
+  const sent = ctx.db.captchas.get(phone);
+  if (!sent || String(code ?? '') !== sent) throw new ApiError(500, '验证码错误或已过期');
+  ctx.db.captchas.delete(phone);
+}
+
+function ageOf(birthday: string): number {
+  const [y, m, d] = birthday.split('-').map(Number);
+  const now = new Date();
+  let age = now.getFullYear() - y;
+  if (now.getMonth() + 1 < m || (now.getMonth() + 1 === m && now.getDate() < d)) age -= 1;
+  return Math.max(0, age);
+}
+
+function addressFields(body: Rec): Rec {
+  const receiver = required(body, 'receiver', '请填写收货人');
+  const mobile = String(body.mobile ?? '').trim();
+  if (!isPhone(mobile)) throw badRequest('请填写正确的手机号');
+  const addr = required(body, 'addr', '请填写详细地址');
+  if (receiver.length > 20) throw badRequest('收货人不能超过20个字');
+  if (addr.length > 100) throw badRequest('详细地址不能超过100个字');
+  const fields: Rec = { receiver, mobile, addr, def: int(body.def, 0) === 1 ? 1 : 0 };
+  for (const f of ['province', 'city', 'area', 'provinceId', 'cityId', 'areaId']) {
+    const v = String(body[f] ?? '').trim();
+    if (!v) throw badRequest('请选择所在地区');
+    fields[f] = v;
+  }
+  return fields;
+}
+
+function setDefaultAddress(list: Rec[], userId: number, addrId: number): void {
+  for (const a of list) if (a.userId === userId) a.def = a.addrId === addrId ? 1 : 0;
+}
+
+/** How a consultation order came to where it is, for the details page. */
+function progressOf(a: Rec): Rec[] {
+  const steps: Rec[] = [{ content: '订单已创建', createTime: a.createTime, reason: '', remark: '' }];
+  if (a.payTime || [1, 2, 3, 4, 5].includes(a.status))
+    steps.push({ content: '订单已支付', createTime: a.payTime ?? a.createTime, reason: '', remark: '' });
+  if ([2, 3, 4].includes(a.status))
+    steps.push({
+      content: a.appointType === 0 ? '医生已接诊' : '医生已确认预约',
+      createTime: a.createTime,
+      reason: '',
+      remark: '',
+    });
+  if (a.status === 3)
+    steps.push({ content: '问诊已完成', createTime: a.finishTime ?? a.createTime, reason: '', remark: '' });
+  if (a.status === 5 || a.status === 6) {
+    steps.push({
+      content: a.status === 5 ? '订单已退款' : '订单已取消',
+      createTime: a.cancelTime ?? a.createTime,
+      reason: a.cancelReason ?? '',
+      remark: '',
+    });
+  }
+  return steps;
+}
+
+export const userRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/home/polymerizeData/patient/mine',
+    handle(ctx) {
+      const u = me(ctx);
+      const { db } = ctx;
+      const held = mine(db.couponHistory, u).map((h) => couponView(db, h));
+      return {
+        user: publicUser(u),
+        hasSign: mine(db.integrals, u).some(
+          (i) =>
+            i.source === 0 && i.sourceDescribe === '每日签到' && String(i.createTime).startsWith(today()),
+        ),
+        couponNum: held.filter((c) => c && c.status === 0).length,
+        integral: mine(db.integrals, u).reduce((s, i) => s + Number(i.amount), 0),
+        collectionNum: mine(db.collections, u).length,
+        relationNum: mine(db.relations, u).length,
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/integral/userIntegrals',
+    handle: (ctx) => pageResult(newestFirst(mine(ctx.db.integrals, me(ctx))), ctx.query),
+  },
+  {
+    method: 'POST',
+    path: '/integral/add',
+    handle(ctx) {
+      const u = me(ctx);
+      // the daily sign-in: once a day, 5 points, whatever amount is asked for
+      const done = mine(ctx.db.integrals, u).some(
+        (i) => i.source === 0 && i.sourceDescribe === '每日签到' && String(i.createTime).startsWith(today()),
+      );
+      if (done) return false;
+      ctx.db.integrals.push({
+        id: nextIdOf(ctx.db),
+        userId: u.id,
+        sourceDescribe: '每日签到',
+        amount: 5,
+        chgType: 0,
+        source: 0,
+        createTime: timeText(),
+      });
+      return true;
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user/changePhone',
+    handle(ctx) {
+      const u = me(ctx);
+      const body = asObject(ctx.body);
+      const phone = String(body.phone ?? '').trim();
+      if (!isPhone(phone)) throw badRequest('请输入正确的手机号');
+      takeCaptcha(ctx, phone, body.code);
+      if (phone === u.phone) throw new ApiError(500, '新手机号不能与原手机号相同');
+      if (ctx.db.users.some((x) => x.phone === phone && x.id !== u.id))
+        throw new ApiError(500, '该手机号已绑定其他账号');
+      u.phone = phone;
+      return null;
+    },
+  },
+  { method: 'GET', path: '/user/info', handle: (ctx) => publicUser(me(ctx)) },
+  {
+    method: 'POST',
+    path: '/user/edit',
+    handle(ctx) {
+      const u = me(ctx);
+      const body = asObject(ctx.body);
+      if (body.nickname !== undefined) {
+        const nickname = String(body.nickname).trim();
+        if (!nickname) throw badRequest('请输入昵称');
+        if (nickname.length > 20) throw badRequest('昵称不能超过20个字');
+        u.nickname = nickname;
+      }
+      if (body.avatar !== undefined) u.avatar = String(body.avatar);
+      return null;
+    },
+  },
+  {
+    method: 'GET',
+    path: '/helpinfo/info/:dicCode',
+    public: true,
+    handle: ({ db, params }) => {
+      const doc = findOne(db.helpInfos, params.dicCode, 'dicCode', '文档');
+      return { title: doc.title, content: doc.content };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/feedback/save',
+    handle(ctx) {
+      const u = me(ctx);
+      const body = asObject(ctx.body);
+      const content = required(body, 'content', '请输入反馈内容');
+      if (content.length > 500) throw badRequest('反馈内容不能超过500字');
+      const phone = String(body.phone ?? '').trim();
+      if (phone && !isPhone(phone)) throw badRequest('请输入正确的手机号');
+      ctx.db.feedbacks.push({
+        id: nextIdOf(ctx.db),
+        userId: u.id,
+        fbType: int(body.fbType, 1),
+        content,
+        phone,
+        createTime: timeText(),
+      });
+      return null;
+    },
+  },
+
+  // ---------------------------------------------------------------- patients
+  {
+    method: 'GET',
+    path: '/patient/allByUser',
+    handle: (ctx) => mine(ctx.db.patients, me(ctx)).map((p) => patientView(ctx.db, p)),
+  },
+  {
+    method: 'GET',
+    path: '/patient/info',
+    handle: (ctx) => patientView(ctx.db, ownOne(ctx.db.patients, me(ctx), ctx.query.id, 'id', '就诊人')),
+  },
+  {
+    method: 'POST',
+    path: '/patient/save',
+    handle(ctx) {
+      const u = me(ctx);
+      const body = asObject(ctx.body);
+      const patientName = required(body, 'patientName', '请填写患者姓名');
+      if (patientName.length > 20) throw badRequest('患者姓名不能超过20个字');
+      const gender = int(body.gender, 0);
+      if (gender !== 1 && gender !== 2) throw badRequest('请选择性别');
+      const birthday = String(body.birthday ?? '').trim();
+      if (!DATE.test(birthday) || birthday > today()) throw badRequest('请选择正确的出生日期');
+      const relations = String(body.relations ?? '').trim();
+      if (!ctx.db.dicts.some((d) => d.parentCode === 'relatives' && d.dictValue === relations))
+        throw badRequest('请选择与患者关系');
+      const phone = String(body.phone ?? '').trim();
+      if (phone && !isPhone(phone)) throw badRequest('请填写正确的手机号');
+      const fields: Rec = { patientName, gender, birthday, age: ageOf(birthday), relations, phone };
+      for (const f of ['province', 'city', 'area', 'provinceId', 'cityId', 'areaId'])
+        fields[f] = String(body[f] ?? '');
+      if (body.id !== undefined && body.id !== null && body.id !== '' && String(body.id) !== '0') {
+        const p = ownOne(ctx.db.patients, u, body.id, 'id', '就诊人');
+        Object.assign(p, fields);
+        return patientView(ctx.db, p);
+      }
+      const p = { id: nextIdOf(ctx.db), userId: u.id, ...fields };
+      ctx.db.patients.push(p);
+      return patientView(ctx.db, p);
+    },
+  },
+
+  // ---------------------------------------------------------------- check-in reports
+  {
+    method: 'GET',
+    path: '/report/pageList',
+    handle(ctx) {
+      const list = newestFirst(mine(ctx.db.reports, me(ctx))).map((r) => withPatient(ctx, r));
+      return pageResult(list, ctx.query);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/report/info/:id',
+    handle: (ctx) => withPatient(ctx, ownOne(ctx.db.reports, me(ctx), ctx.params.id, 'id', '报到')),
+  },
+  {
+    method: 'POST',
+    path: '/report/save',
+    handle(ctx) {
+      const u = me(ctx);
+      const body = asObject(ctx.body);
+      const p = ownOne(ctx.db.patients, u, body.patientId, 'id', '就诊人');
+      const diseaseName = required(body, 'diseaseName', '请填写疾病名称');
+      const reportTime = String(body.reportTime ?? '').trim();
+      if (!DATE.test(reportTime.slice(0, 10))) throw badRequest('请选择就诊时间');
+      const binding = [...ctx.db.userChanels].reverse().find((b) => b.userId === u.id);
+      const doctor = ctx.db.doctors.find((d) => d.userId === binding?.chanelId) ?? ctx.db.doctors[1];
+      ctx.db.reports.push({
+        id: nextIdOf(ctx.db),
+        userId: u.id,
+        patientId: p.id,
+        doctorId: doctor.id,
+        doctor: {
+          id: doctor.id,
+          userId: doctor.userId,
+          name: doctor.name,
+          avatar: doctor.avatar,
+          departName: doctor.departName,
+          jobTitleName: doctor.jobTitleName,
+          hospitalName: doctor.hospitalName,
+        },
+        chanelId: doctor.userId,
+        diseaseName: diseaseName.slice(0, 50),
+        reportTime,
+        seeType: String(body.seeType ?? ''),
+        reviewTime: String(body.reviewTime ?? ''),
+        prescrib: body.prescrib === true || body.prescrib === 'true',
+        proposal: text(body, 'proposal', 500, '医生建议'),
+        treatment: text(body, 'treatment', 500, '治疗情况'),
+        pics: Array.isArray(body.pics)
+          ? body.pics
+              .filter((x: Rec) => x && typeof x.imgUrl === 'string')
+              .map((x: Rec) => ({ imgUrl: x.imgUrl }))
+          : [],
+        status: 0,
+        auditStatus: 0,
+        createTime: timeText(),
+      });
+      return null;
+    },
+  },
+  {
+    method: 'GET',
+    path: '/report/dictForReport',
+    handle(ctx) {
+      const of = (code: string) =>
+        ctx.db.dicts
+          .filter((d) => d.parentCode === code)
+          .map(({ id, dictName, dictValue, remark }) => ({ id, dictName, dictValue, remark }));
+      return {
+        seeType: of('see_type'),
+        reviewTime: of('review_time'),
+        hospitalizedInfo: of('hospitalized_info'),
+      };
+    },
+  },
+
+  // ---------------------------------------------------------------- coupons
+  {
+    method: 'GET',
+    path: '/couponhistory/mine',
+    handle(ctx) {
+      const status = int(ctx.query.status, 0);
+      return mine(ctx.db.couponHistory, me(ctx))
+        .map((h) => couponView(ctx.db, h))
+        .filter((c): c is Rec => Boolean(c && c.status === status));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/coupon/receive/center',
+    handle(ctx) {
+      const u = me(ctx);
+      const now = timeText();
+      const held = new Set(mine(ctx.db.couponHistory, u).map((h) => h.couponId));
+      return ctx.db.coupons
+        .filter((c) => c.endTime >= now && !held.has(c.id))
+        .map((c) => ({ ...c, status: -1 }));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/coupon/receive',
+    handle(ctx) {
+      const u = me(ctx);
+      const c = findOne(ctx.db.coupons, asObject(ctx.body).id, 'id', '优惠券');
+      if (c.endTime < timeText()) throw new ApiError(500, '该优惠券已过期');
+      if (ctx.db.couponHistory.some((h) => h.userId === u.id && h.couponId === c.id))
+        throw new ApiError(500, '您已领取过该优惠券');
+      ctx.db.couponHistory.push({
+        historyId: nextIdOf(ctx.db),
+        couponId: c.id,
+        userId: u.id,
+        status: 0,
+        receiveTime: timeText(),
+      });
+      return true;
+    },
+  },
+
+  // ---------------------------------------------------------------- addresses
+  {
+    method: 'GET',
+    path: '/address/list',
+    handle: (ctx) => [...mine(ctx.db.addresses, me(ctx))].sort((a, b) => b.def - a.def),
+  },
+  {
+    method: 'GET',
+    path: '/address/addrInfo/:addrId',
+    handle: (ctx) => ownOne(ctx.db.addresses, me(ctx), ctx.params.addrId, 'addrId', '地址'),
+  },
+  {
+    method: 'POST',
+    path: '/address/addAddr',
+    handle(ctx) {
+      const u = me(ctx);
+      const fields = addressFields(asObject(ctx.body));
+      const own = mine(ctx.db.addresses, u);
+      if (own.length >= 20) throw new ApiError(500, '最多保存20个收货地址');
+      const a: Rec = { addrId: nextIdOf(ctx.db), userId: u.id, ...fields };
+      ctx.db.addresses.push(a);
+      // the first address is the default one
+      if (a.def === 1 || own.length === 0) setDefaultAddress(ctx.db.addresses, u.id, a.addrId);
+      return null;
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/address/updateAddr',
+    handle(ctx) {
+      const u = me(ctx);
+      const body = asObject(ctx.body);
+      const a = ownOne(ctx.db.addresses, u, body.addrId, 'addrId', '地址');
+      const fields = addressFields(body);
+      Object.assign(a, fields);
+      if (a.def === 1) setDefaultAddress(ctx.db.addresses, u.id, a.addrId);
+      return null;
+    },
+  },
+  {
+    method: 'GET',
+    path: '/address/userDefaultAddr',
+    handle: (ctx) => mine(ctx.db.addresses, me(ctx)).find((a) => a.def === 1) ?? null,
+  },
+
+  // ---------------------------------------------------------------- consultation orders
+  {
+    method: 'GET',
+    path: '/appointment/listByStatus',
+    handle(ctx) {
+      const statuses = intList(ctx.query.status);
+      const list = mine(ctx.db.appointments, me(ctx)).filter(
+        (a) => !statuses.length || statuses.includes(a.status),
+      );
+      return pageResult(newestFirst(list), ctx.query);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/appointment/info/:id',
+    handle(ctx) {
+      const a = ownOne(ctx.db.appointments, me(ctx), ctx.params.id, 'id', '订单');
+      const card = ctx.db.caseCards.find((c) => c.id === a.patientCaseId);
+      const patient = ctx.db.patients.find((p) => p.id === a.patientId);
+      return {
+        appointment: a,
+        appProgress: progressOf(a),
+        medicalRecord: card
+          ? { ...card, patient: patient ? patientView(ctx.db, patient) : null }
+          : { patient: patient ? patientView(ctx.db, patient) : null },
+        agentUser: { mobile: '400-000-0000' },
+        cancelable: a.status === 0 || a.status === 1,
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/appointment/cancelOrder',
+    handle(ctx) {
+      const body = asObject(ctx.body);
+      const a = ownOne(ctx.db.appointments, me(ctx), body.appointId, 'id', '订单');
+      const reason = required(body, 'reason', '请选择取消原因');
+      if (a.status !== 0 && a.status !== 1) throw new ApiError(500, '当前订单不可取消');
+      // an unpaid order is cancelled; a paid one not yet taken is refunded
+      a.status = a.status === 0 ? 6 : 5;
+      if (a.status === 5) a.refundType = 1;
+      a.cancelReason = reason.slice(0, 200);
+      a.cancelTime = timeText();
+      const s = ctx.db.sessions.find((x) => x.id === a.id);
+      if (s) s.ended = true;
+      return null;
+    },
+  },
+  {
+    method: 'POST',
+    path: '/appointment/confirmYuyue',
+    handle(ctx) {
+      const a = ownOne(ctx.db.appointments, me(ctx), asObject(ctx.body).appointId, 'id', '订单');
+      if (a.status !== 4) throw new ApiError(500, '当前订单无需确认');
+      a.status = 2;
+      return null;
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/appointment/confirmFinishAppoint',
+    handle(ctx) {
+      const a = ownOne(ctx.db.appointments, me(ctx), ctx.body, 'id', '订单');
+      if (a.status !== 2) throw new ApiError(500, '当前订单不可确认完成');
+      a.status = 3;
+      a.finishTime = timeText();
+      const s = ctx.db.sessions.find((x) => x.id === a.id);
+      if (s) s.ended = true;
+      return null;
+    },
+  },
+  {
+    method: 'GET',
+    path: '/appointment/listByAdviseId',
+    handle: (ctx) =>
+      newestFirst(
+        mine(ctx.db.appointments, me(ctx)).filter((a) => String(a.adviseId) === String(ctx.query.adviseId)),
+      ),
+  },
+
+  // ---------------------------------------------------------------- rehabilitation
+  {
+    method: 'GET',
+    path: '/visit/newTasks/mine',
+    handle(ctx) {
+      const u = me(ctx);
+      const list = newestFirst(mine(ctx.db.visits, u)).map((v) => visitView(ctx, v, u));
+      return pageResult(list, ctx.query);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/visit/info/:id',
+    handle(ctx) {
+      const u = me(ctx);
+      return visitView(ctx, ownOne(ctx.db.visits, u, ctx.params.id, 'id', '康复计划'), u);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/visit/joinVisit',
+    handle(ctx) {
+      const u = me(ctx);
+      const body = asObject(ctx.body);
+      const v = ownOne(ctx.db.visits, u, body.visitId, 'id', '康复计划');
+      const joinTime = String(body.joinTime ?? '').trim();
+      if (!DATE.test(joinTime)) throw badRequest(`请选择${v.baseTimeKey}`);
+      if (ctx.db.visitJoins.some((j) => j.userId === u.id && j.visitId === v.id))
+        throw new ApiError(500, '您已加入该计划');
+      ctx.db.visitJoins.push({ userId: u.id, visitId: v.id, joinTime });
+      // the plan's items become the user's tasks, due from the chosen date on
+      v.visitTask.forEach((stage: Rec, k: number) =>
+        stage.visitTaskItemList.forEach((item: Rec) =>
+          ctx.db.taskItems.push({
+            id: nextIdOf(ctx.db),
+            userId: u.id,
+            visitId: v.id,
+            itemType: item.itemType ?? 0,
+            itemId: item.itemType === 2 ? (ctx.db.articles.find((a) => a.categoryId === 12)?.id ?? 0) : 0,
+            name: item.name,
+            content: item.content,
+            status: 1,
+            beginTime: addDays(joinTime, k * 7),
+            doctor: v.doctor,
+            patientName: v.patientName,
+            createTime: timeText(),
+          }),
+        ),
+      );
+      return null;
+    },
+  },
+  {
+    method: 'GET',
+    path: '/visitTaskItem/list/patient',
+    handle(ctx) {
+      const status = int(ctx.query.status, 1);
+      const list = newestFirst(
+        mine(ctx.db.taskItems, me(ctx)).filter((t) => t.status === status),
+        'beginTime',
+      );
+      return pageResult(list, ctx.query);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/visitTaskItem/info/:id',
+    handle: (ctx) => ownOne(ctx.db.taskItems, me(ctx), ctx.params.id, 'id', '任务'),
+  },
+  {
+    method: 'PUT',
+    path: '/visitTaskItem/finish',
+    handle(ctx) {
+      const t = ownOne(ctx.db.taskItems, me(ctx), ctx.body, 'id', '任务');
+      if (t.status === 3) throw new ApiError(500, '任务已过期');
+      t.status = 2;
+      return null;
+    },
+  },
+  {
+    method: 'POST',
+    path: '/visitTaskItem/itemResult/commit',
+    handle(ctx) {
+      const u = me(ctx);
+      const body = asObject(ctx.body);
+      const t = ownOne(ctx.db.taskItems, u, body.taskItemId, 'id', '任务');
+      if (t.status === 3) throw new ApiError(500, '任务已过期');
+      const seekTime = String(body.seekTime ?? '').trim();
+      if (!DATE.test(seekTime)) throw badRequest('请选择就诊日期');
+      ctx.db.taskResults.push({
+        id: nextIdOf(ctx.db),
+        userId: u.id,
+        taskItemId: t.id,
+        seekTime,
+        content: text(body, 'content', 500, '内容'),
+        pics: String(body.pics ?? ''),
+        createTime: timeText(),
+      });
+      t.status = 2;
+      return null;
+    },
+  },
+
+  // ---------------------------------------------------------------- advice bills
+  {
+    method: 'GET',
+    path: '/prescription/list/user',
+    handle(ctx) {
+      const payStatus = int(ctx.query.payStatus, 0);
+      const list = mine(ctx.db.prescriptions, me(ctx)).filter((p) =>
+        payStatus === 0 ? p.payStatus === 0 : p.payStatus !== 0,
+      );
+      return pageResult(newestFirst(list), ctx.query);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/prescription/info/:id',
+    handle: (ctx) => ownOne(ctx.db.prescriptions, me(ctx), ctx.params.id, 'id', '建议单'),
+  },
+];
+
+function withPatient(ctx: Ctx, r: Rec): Rec {
+  const p = ctx.db.patients.find((x) => x.id === r.patientId);
+  return { ...r, patient: p ? patientView(ctx.db, p) : null };
+}
+
+function addDays(date: string, days: number): string {
+  const d = new Date(`${date}T00:00:00`);
+  d.setDate(d.getDate() + days);
+  return timeText(d).slice(0, 10);
+}
+
+function visitView(ctx: Ctx, v: Rec, u: Rec): Rec {
+  const join = ctx.db.visitJoins.find((j) => j.userId === u.id && j.visitId === v.id);
+  return {
+    ...v,
+    isJoin: Boolean(join),
+    visitTask: v.visitTask.map((stage: Rec, k: number) => ({
+      ...stage,
+      beginTime: join ? addDays(join.joinTime, k * 7) : '',
+    })),
+  };
+}

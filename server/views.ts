@@ -1,0 +1,121 @@
+// How records are shown to the app: joins, per-user flags and derived fields, in one place.
+import type { Ctx } from './core';
+import { timeText } from './core';
+import type { Db, Rec } from './db';
+import { cents, yuan } from './money';
+import { doctorBrief, userExtOf } from './seed-content';
+
+export const isFollowing = (db: Db, user: Rec | undefined, relationType: number, targetId: unknown) =>
+  Boolean(
+    user &&
+    db.relations.some(
+      (r) =>
+        r.userId === user.id && r.relationType === relationType && String(r.targetId) === String(targetId),
+    ),
+  );
+
+export function articleView(db: Db, a: Rec): Rec {
+  const doctor = a.doctorId ? db.doctors.find((d) => d.id === a.doctorId) : undefined;
+  const { articleText: _text, ...rest } = a;
+  return { ...rest, ...(doctor ? { doctor: doctorBrief(doctor) } : {}) };
+}
+
+export function articleDetail(ctx: Ctx, a: Rec): Rec {
+  const { db, user } = ctx;
+  const liked = Boolean(
+    user && db.thumbs.some((t) => t.userId === user.id && t.bizType === 0 && t.bizId === a.id),
+  );
+  const stored = Boolean(
+    user && db.collections.some((c) => c.userId === user.id && c.collectType === 1 && c.itemId === a.id),
+  );
+  const doctor = a.doctorId ? db.doctors.find((d) => d.id === a.doctorId) : undefined;
+  return {
+    article: {
+      ...a,
+      ...(doctor ? { doctor: doctorBrief(doctor) } : {}),
+      doctors: db.doctors
+        .filter((d) => d.recommend)
+        .slice(0, 3)
+        .map(doctorListView),
+    },
+    store: stored,
+    thumb: liked,
+    thumbNum: a.thumbNum,
+    isFollow: doctor ? isFollowing(db, user, 1, doctor.id) : false,
+  };
+}
+
+export function doctorListView(d: Rec): Rec {
+  return {
+    id: d.id,
+    userId: d.userId,
+    avatar: d.avatar,
+    name: d.name,
+    department: d.department,
+    departName: d.departName,
+    jobTitle: d.jobTitle,
+    jobTitleName: d.jobTitleName,
+    hospital: d.hospital,
+    hospitalId: d.hospitalId,
+    hospitalName: d.hospitalName,
+    recommend: d.recommend,
+    interrogationStatus: d.interrogationStatus,
+    faceStatus: d.faceStatus,
+    operationStatus: d.operationStatus,
+    skills: d.skills,
+    hasFree: d.hasFree,
+    interrogationPrice: d.hasFree ? 0 : d.interrogationPrice,
+    remain: d.remain,
+    freeStartTime: d.freeStartTime,
+    freeEndTime: d.freeEndTime,
+    score: d.score,
+    consultNum: d.consultNum,
+  };
+}
+
+export function doctorFull(d: Rec): Rec {
+  return { ...doctorListView(d), introduction: d.introduction, userExt: userExtOf(d) };
+}
+
+export function commentView(db: Db, c: Rec, user: Rec | undefined): Rec {
+  const thumb = Boolean(
+    user && db.thumbs.some((t) => t.userId === user.id && t.bizType === 2 && t.bizId === c.id),
+  );
+  return { ...c, thumb };
+}
+
+export function couponView(db: Db, h: Rec): Rec | undefined {
+  const c = db.coupons.find((x) => x.id === h.couponId);
+  if (!c) return undefined;
+  return { ...c, historyId: h.historyId, status: couponState(h, c) };
+}
+
+/** A held coupon: 1 used, 2 expired (past its end, never used), else 0. */
+export function couponState(h: Rec, c: Rec): number {
+  if (h.status === 1) return 1;
+  if (h.status === 2 || c.endTime < timeText()) return 2;
+  return 0;
+}
+
+/** The discount a coupon gives on an amount, never more than the amount. */
+export function discountOf(c: Rec, amount: number): number {
+  const a = cents(amount);
+  if (a < cents(c.minPoint)) return 0;
+  const off = c.couponType === 1 ? a - Math.round(a * Number(c.discount || 1)) : cents(c.amount);
+  return yuan(Math.max(0, Math.min(a, off)));
+}
+
+export function patientView(db: Db, p: Rec): Rec {
+  const rel = db.dicts.find((d) => d.parentCode === 'relatives' && d.dictValue === String(p.relations));
+  return { ...p, relationName: rel?.dictName ?? p.relationName ?? '' };
+}
+
+export function caseCardView(db: Db, c: Rec): Rec {
+  const p = db.patients.find((x) => x.id === c.patientId);
+  return { ...c, patient: p ? patientView(db, p) : null };
+}
+
+export function sessionView(s: Rec): Rec {
+  const { userId: _u, ...rest } = s;
+  return rest;
+}
