@@ -12,7 +12,8 @@ import type {
   ThirdPartyLogin,
 } from '../types';
 import { APP_ID, APP_VERSION, APP_VERSION_CODE, isOpenableUrl } from './native-browser';
-import { record, simulatedPlatform, testRecords, testSettings, updateTestSettings } from './test-state';
+import { record, testRecords, testSettings, updateTestSettings } from './test-state';
+import { device } from '../device';
 
 const random = () => Math.random().toString(36).slice(2, 12);
 
@@ -111,7 +112,8 @@ export const loginDouble: ThirdPartyLogin = {
     };
   },
   // Sign in with Apple exists on iOS only
-  isAvailable: (provider) => provider === 'weixin' || (provider === 'apple' && simulatedPlatform() === 'ios'),
+  isAvailable: (provider) =>
+    provider === 'weixin' || (provider === 'apple' && device.getSystemInfoSync().platform === 'ios'),
 };
 
 export const shareDouble: Share = {
