@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createAppStore } from '@/store';
+import { dom } from '@/platform';
+import rvlEditorParser from './rvl-editor-parser.vue';
+
+vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+
+const mountParser = (html: string) =>
+  mount(rvlEditorParser, { props: { html }, global: { plugins: [createAppStore()] } });
+
+describe('rvl-editor-parser', () => {
+  it('shows server HTML only after sanitising it', () => {
+    const wrapper = mountParser(
+      '<p onclick="alert(1)">简介</p><script>alert(1)</script><iframe src="https://x.example"></iframe><img src="javascript:alert(1)"><a href="javascript:alert(1)">链接</a>',
+    );
+    const html = wrapper.find('.rvl-editor-parser__content').html();
+    expect(html).toContain('简介');
+    expect(html).not.toMatch(/onclick|<script|<iframe|javascript:/);
+  });
+
+  it('gives the content the base font size and the text colour', () => {
+    const style = (mountParser('<p>x</p>').find('.rvl-editor-parser__content').element as HTMLElement).style;
+    expect(style.fontSize).toBe('calc(28 * var(--rpx))');
+    expect(style.color).toMatch(/333333|51, 51, 51/);
+  });
+
+  it('emits ready with the new height when the content arrives, and marks itself ready', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const wrapper = mountParser('');
+    await flushPromises();
+    vi.mocked(dom.measure).mockResolvedValueOnce({
+      left: 0,
+      top: 0,
+      right: 345,
+      bottom: 420,
+      width: 345,
+      height: 420,
+    });
+    await wrapper.setProps({ html: '<p>医院介绍</p>' });
+    await flushPromises();
+    const ready = wrapper.emitted('ready')!;
+    expect(ready[ready.length - 1][0]).toMatchObject({ height: 420 });
+    expect(wrapper.vm.isReady).toBe(true);
+  });
+
+  it('shows nothing for an absent text', () => {
+    expect(mountParser('').find('.rvl-editor-parser__content').text()).toBe('');
+  });
+});
