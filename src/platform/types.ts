@@ -266,8 +266,18 @@ export interface Media {
 }
 
 export interface Canvas2D {
-  /** Draws on a 2D canvas and exports it as an image path. */
-  create(width: number, height: number): { ctx: CanvasRenderingContext2D; toTempFilePath(): Promise<string> };
+  /**
+   * Draws on a 2D canvas and exports it as an image path. Without `element` the canvas is offscreen; with a
+   * <canvas> of the page it is that one, shown at width x height layout px and drawn at the screen's pixel
+   * ratio (callers still draw in layout px).
+   */
+  create(
+    width: number,
+    height: number,
+    element?: HTMLCanvasElement | null,
+  ): { ctx: CanvasRenderingContext2D; toTempFilePath(): Promise<string> };
+  /** A picture ready for ctx.drawImage; pictures of other origins are asked for with CORS so export still works. */
+  loadImage(src: string): Promise<HTMLImageElement>;
 }
 
 export interface Clipboard {

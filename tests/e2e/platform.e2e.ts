@@ -84,6 +84,7 @@ beforeAll(async () => {
   });
   context = await browser.newContext({
     viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
@@ -160,7 +161,10 @@ describe('platform services in a browser', () => {
     expect((await download).suggestedFilename()).toMatch(/\.png$/);
     await page.waitForFunction(() => (window as any).platform.results.cardUpload);
     const results = await page.evaluate(() => (window as any).platform.results);
-    expect(results.card).toMatchObject({ width: 300, height: 200 });
+    // drawn at the screen's pixel ratio: a sharp card on a retina phone
+    expect(results.card).toMatchObject({ width: 600, height: 400 });
+    await page.locator('#card').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/canvas.png` });
     expect(results.cardUpload.data.fileName).toMatch(/\.png$/);
   });
 

@@ -15,6 +15,8 @@ const log = (label: string, value?: unknown) => {
   document.getElementById('log')!.textContent += `${label} ${JSON.stringify(value ?? null)}\n`;
 };
 const results: Record<string, unknown> = {};
+const DOT =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNk+M/AwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==';
 (window as any).platform = {
   feedback,
   http,
@@ -77,9 +79,14 @@ action('上传头像', async () => {
 });
 
 action('分享卡片', async () => {
-  const card = canvas.create(300, 200);
+  const card = canvas.create(300, 200, document.getElementById('card') as HTMLCanvasElement);
   card.ctx.fillStyle = '#09c3b7';
   card.ctx.fillRect(0, 0, 300, 200);
+  const dot = await canvas.loadImage(DOT);
+  card.ctx.drawImage(dot, 20, 20, 60, 60);
+  card.ctx.fillStyle = '#fff';
+  card.ctx.font = '20px sans-serif';
+  card.ctx.fillText('我为您推荐了“李医生”', 20, 140);
   const path = await card.toTempFilePath();
   results.card = await media.getImageInfo({ src: path });
   const res = await http.uploadFile({ url: '/upload', filePath: path, name: 'file' });
