@@ -8,7 +8,7 @@ describe('rich-text', () => {
   it('draws the nodes of htmlToNodes as markup', () => {
     const nodes = htmlToNodes('<p style="color:red">你好<b>世界</b></p><img src="https://a.example/x.png">');
     const html = mount(RichText, { props: { nodes } }).element.innerHTML;
-    expect(html).toContain('<p style="color:red">你好<b>世界</b></p>');
+    expect(html).toContain('<p style="color: red;">你好<b>世界</b></p>');
     expect(html).toContain('<img src="https://a.example/x.png">');
   });
 
