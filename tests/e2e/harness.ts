@@ -65,6 +65,8 @@ async function startServer(): Promise<{ process: ChildProcess; baseUrl: string }
         '--port',
         String(port),
         '--strictPort',
+        // each test file serves its own preview, and other runs may be serving this project too
+        '--bypass-lock',
       ],
       { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
     );
