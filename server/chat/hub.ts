@@ -59,7 +59,8 @@ interface Live {
 export interface Hub {
   db: Db;
   settings: ChatSettings;
-  connections: ConnectionRecord[];
+  /** The connections since the last reset, oldest first. */
+  readonly connections: ConnectionRecord[];
   live: Set<Live>;
   accept(ws: WebSocket, userId: number): void;
   /** Files a message from the other side of a chat and delivers it (live, or as unread). */
@@ -72,10 +73,19 @@ export interface Hub {
 
 const defaultSettings = (): ChatSettings => ({ answerHeartbeat: true, autoReply: true, replyDelayMs: 800 });
 
-// One hub per stand-in. A reset replaces `db.messages` with a fresh list, and the hub's switches go
-// back to their defaults with it.
+// One hub per stand-in. A reset replaces `db.messages` with a fresh list; the hub's switches and its
+// record of connections start afresh with it.
 const hubs = new WeakMap<Db, Hub>();
-const settingsByData = new WeakMap<Rec[], ChatSettings>();
+const generations = new WeakMap<Rec[], { settings: ChatSettings; connections: ConnectionRecord[] }>();
+
+function generationOf(db: Db): { settings: ChatSettings; connections: ConnectionRecord[] } {
+  let g = generations.get(db.messages);
+  if (!g) {
+    g = { settings: defaultSettings(), connections: [] };
+    generations.set(db.messages, g);
+  }
+  return g;
+}
 
 export function hubOf(db: Db): Hub {
   let hub = hubs.get(db);
@@ -92,20 +102,16 @@ function sameId(a: unknown, b: unknown): boolean {
 
 function createHub(db: Db): Hub {
   const live = new Set<Live>();
-  const connections: ConnectionRecord[] = [];
   let connectionSeq = 0;
 
   const hub: Hub = {
     db,
     get settings() {
-      let s = settingsByData.get(db.messages);
-      if (!s) {
-        s = defaultSettings();
-        settingsByData.set(db.messages, s);
-      }
-      return s;
+      return generationOf(db).settings;
     },
-    connections,
+    get connections() {
+      return generationOf(db).connections;
+    },
     live,
     accept,
     inject,
@@ -332,7 +338,7 @@ function createHub(db: Db): Hub {
   function accept(ws: WebSocket, userId: number): void {
     connectionSeq += 1;
     const record: ConnectionRecord = { id: connectionSeq, userId, openedAt: Date.now(), received: {} };
-    connections.push(record);
+    hub.connections.push(record);
     const entry: Live = { ws, record };
     live.add(entry);
     send(ws, { command: CMD.LOGIN_RESP, code: CODE.OK, data: { userId } });
