@@ -8,5 +8,3 @@ export type { RadioGroupEvent } from './radio-group.vue';
 export { default as UiRadio } from './radio.vue';
 export { default as UiNumberInput } from './number-input.vue';
 export type { NumberInputEvent } from './number-input.vue';
-export { voiceRecorder, createVoiceRecorder } from './voice-recorder';
-export type { VoiceRecorder } from './voice-recorder';

@@ -4,14 +4,37 @@ import { createStore } from 'vuex';
 import { theme } from '@/store/theme';
 import { device, feedback, media } from '@/platform';
 import { setRect } from '@/platform/ui/testing/fake-platform';
+import type { RecordResult } from '@/platform';
 import RvlImInput from './rvl-im-input.vue';
 
 vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
 
+// the platform's shared recorder: stops by itself at the limit and tells every listener of each stop
+const stopListeners = new Set<(r: RecordResult) => void>();
+const errorListeners = new Set<(e: { errMsg: string }) => void>();
+let limit: ReturnType<typeof setTimeout> | undefined;
+let running = false;
+const result = { tempFilePath: 'blob:voice', duration: 9999, fileSize: 100 };
+const finish = () => {
+  running = false;
+  clearTimeout(limit);
+  stopListeners.forEach((fn) => fn(result));
+};
 const recorder = {
-  start: vi.fn(async () => undefined),
-  stop: vi.fn(async () => ({ tempFilePath: 'blob:voice', duration: 9999, fileSize: 100 })),
+  start: vi.fn(async (options?: { duration?: number }) => {
+    running = true;
+    limit = setTimeout(finish, options?.duration ?? 60000);
+  }),
+  stop: vi.fn(async () => {
+    if (!running) throw { errMsg: 'nothing is being recorded' };
+    finish();
+    return result;
+  }),
   cancel: vi.fn(),
+  onStop: (fn: (r: RecordResult) => void) => void stopListeners.add(fn),
+  offStop: (fn: (r: RecordResult) => void) => void stopListeners.delete(fn),
+  onError: (fn: (e: { errMsg: string }) => void) => void errorListeners.add(fn),
+  offError: (fn: (e: { errMsg: string }) => void) => void errorListeners.delete(fn),
 };
 
 enableAutoUnmount(afterEach);
@@ -119,10 +142,9 @@ describe('rvl-im-input recording', () => {
     await press(button);
     await vi.advanceTimersByTimeAsync(60000);
     await flushPromises();
-    expect(recorder.stop).toHaveBeenCalledTimes(1);
+    expect(recorder.stop).not.toHaveBeenCalled();
     expect(w.emitted('sendAudio')![0][0]).toMatchObject({ duration: 59 });
     await release(button);
-    expect(recorder.stop).toHaveBeenCalledTimes(1);
     expect(w.emitted('sendAudio')).toHaveLength(1);
     const counted = w.vm.seconds;
     await vi.advanceTimersByTimeAsync(3000);
@@ -138,7 +160,11 @@ describe('rvl-im-input recording', () => {
   });
 
   it('a refused microphone releases the lock so the next hold can record', async () => {
-    recorder.start.mockRejectedValueOnce(new Error('NotAllowedError'));
+    recorder.start.mockImplementationOnce(async () => {
+      const err = { errMsg: 'record:fail auth deny' };
+      errorListeners.forEach((fn) => fn(err));
+      throw err;
+    });
     const w = mountBar();
     const button = await openSheet(w);
     await press(button);
