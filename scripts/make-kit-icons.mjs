@@ -37,7 +37,8 @@ const box = (x0, y0, x1, y1, r) => (x, y) => {
   const qy = Math.abs(y - (y0 + y1) / 2) - ((y1 - y0) / 2 - r);
   return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
 };
-const ellipse = (cx, cy, rx, ry) => (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
+const ellipse = (cx, cy, rx, ry) => (x, y) =>
+  (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
 const union =
   (...fs) =>
   (x, y) =>
@@ -80,7 +81,10 @@ const icons = {
     fill(ellipse(30, 48, 16, 10), BLUE),
     fill(disc(48, 48, 8), WHITE),
   ],
-  'icons/add': [stroke(ring(48, 48, 40), 5, DARK), stroke(union(seg(48, 28, 48, 68), seg(28, 48, 68, 48)), 5, DARK)],
+  'icons/add': [
+    stroke(ring(48, 48, 40), 5, DARK),
+    stroke(union(seg(48, 28, 48, 68), seg(28, 48, 68, 48)), 5, DARK),
+  ],
   'icons/loading': [
     stroke(ring(48, 48, 36), 8, [0x88, 0x88, 0x88]),
     stroke(arc(48, 48, 36, -Math.PI / 2, Math.PI / 3), 8, WHITE),
@@ -95,7 +99,11 @@ const icons = {
     fill(box(0, 0, 96, 96, 18), WHITE),
     stroke(box(22, 26, 74, 70, 5), 5, DARK),
     fill(disc(36, 40, 5), DARK),
-    stroke(union(seg(24, 66, 42, 48), seg(42, 48, 54, 60), seg(54, 60, 62, 52), seg(62, 52, 72, 62)), 5, DARK),
+    stroke(
+      union(seg(24, 66, 42, 48), seg(42, 48, 54, 60), seg(54, 60, 62, 52), seg(62, 52, 72, 62)),
+      5,
+      DARK,
+    ),
   ],
   'pagesC/im/record': [
     fill(disc(48, 48, 46), TEAL),

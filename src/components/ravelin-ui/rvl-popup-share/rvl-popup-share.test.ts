@@ -23,7 +23,9 @@ describe('rvl-popup-share', () => {
     const items = w.findAll('.rvl-popup-share__item');
     expect(items.map((i) => i.text())).toEqual(['微信好友', '朋友圈']);
     await items[1].trigger('click');
-    expect(w.emitted('share')).toEqual([[{ type: 2, title: '朋友圈', icon: expect.stringContaining('pengyouquan') }]]);
+    expect(w.emitted('share')).toEqual([
+      [{ type: 2, title: '朋友圈', icon: expect.stringContaining('pengyouquan') }],
+    ]);
     expect(popup.close).not.toHaveBeenCalled();
   });
 
@@ -36,7 +38,11 @@ describe('rvl-popup-share', () => {
 
 describe('rvl-popup-panel', () => {
   it('shows the title unless a header is given; the close icon closes the popup', async () => {
-    const { w, popup } = mountIn(RvlPopupPanel, { default: '<p>正文</p>', footer: '<i>底部</i>' }, { title: '规格' });
+    const { w, popup } = mountIn(
+      RvlPopupPanel,
+      { default: '<p>正文</p>', footer: '<i>底部</i>' },
+      { title: '规格' },
+    );
     expect(w.find('.rvl-popup-panel__title').text()).toBe('规格');
     expect(w.find('.rvl-popup-panel__body').text()).toBe('正文');
     expect(w.find('.rvl-popup-panel__footer').text()).toBe('底部');

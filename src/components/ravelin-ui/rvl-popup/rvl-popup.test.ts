@@ -33,33 +33,36 @@ describe('rvl-popup', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each([true, false])('with animation %s: shown 50 ms after open, removed 300 ms after close', async (animation) => {
-    const { wrapper, vm, changes } = setup({ type: 'bottom', animation });
-    expect(wrapper.find('.rvl-popup').exists()).toBe(false);
-    vm.open();
-    await nextTick();
-    expect(wrapper.find('.inner').exists()).toBe(true);
-    expect(wrapper.find('.rvl-popup__sheet--shown').exists()).toBe(false);
-    await advance(49);
-    expect(wrapper.find('.rvl-popup__sheet--shown').exists()).toBe(false);
-    await advance(1);
-    expect(wrapper.find('.rvl-popup__sheet--shown').exists()).toBe(true);
-    expect(changes()).toEqual([true]);
-    expect(wrapper.emitted('change')![0][0]).toEqual({ show: true, type: 'bottom' });
-    expect(wrapper.find('.rvl-popup__mask').attributes('style')).toContain(
-      `transition-duration: ${animation ? 300 : 0}ms`,
-    );
+  it.each([true, false])(
+    'with animation %s: shown 50 ms after open, removed 300 ms after close',
+    async (animation) => {
+      const { wrapper, vm, changes } = setup({ type: 'bottom', animation });
+      expect(wrapper.find('.rvl-popup').exists()).toBe(false);
+      vm.open();
+      await nextTick();
+      expect(wrapper.find('.inner').exists()).toBe(true);
+      expect(wrapper.find('.rvl-popup__sheet--shown').exists()).toBe(false);
+      await advance(49);
+      expect(wrapper.find('.rvl-popup__sheet--shown').exists()).toBe(false);
+      await advance(1);
+      expect(wrapper.find('.rvl-popup__sheet--shown').exists()).toBe(true);
+      expect(changes()).toEqual([true]);
+      expect(wrapper.emitted('change')![0][0]).toEqual({ show: true, type: 'bottom' });
+      expect(wrapper.find('.rvl-popup__mask').attributes('style')).toContain(
+        `transition-duration: ${animation ? 300 : 0}ms`,
+      );
 
-    vm.close();
-    await nextTick();
-    expect(changes()).toEqual([true, false]);
-    expect(vm.showPopup).toBe(true);
-    await advance(299);
-    expect(wrapper.find('.rvl-popup').exists()).toBe(true);
-    await advance(1);
-    expect(wrapper.find('.rvl-popup').exists()).toBe(false);
-    expect(vm.showPopup).toBe(false);
-  });
+      vm.close();
+      await nextTick();
+      expect(changes()).toEqual([true, false]);
+      expect(vm.showPopup).toBe(true);
+      await advance(299);
+      expect(wrapper.find('.rvl-popup').exists()).toBe(true);
+      await advance(1);
+      expect(wrapper.find('.rvl-popup').exists()).toBe(false);
+      expect(vm.showPopup).toBe(false);
+    },
+  );
 
   it('a close within 50 ms of open stops the opening: no show true', async () => {
     const { vm, changes } = setup();
