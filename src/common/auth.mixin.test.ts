@@ -331,3 +331,25 @@ it('keeps the route it read while the page loaded, also when other pages are ope
   platform.setStack('pagesBU/bill/bill_list', 'pagesA/doctor/details');
   expect(vm.pageRoute).toBe('pagesBU/bill/bill_list');
 });
+
+it('getUnreadInfo refreshes the counters, and a failed refresh left unawaited is no uncaught error', async () => {
+  const api = await import('@/api');
+  const unread = api.apiUnreadInfo as unknown as ReturnType<typeof vi.fn>;
+  const store = makeStore();
+  signIn(store, { phone: '13800000000', hasPassword: true });
+  const vm = openPage(store, 'pages/user/index');
+  unread.mockResolvedValueOnce({ unReadMall: 2 });
+  await vm.getUnreadInfo();
+  expect(store.state.core.unreadInfo.unReadMall).toBe(2);
+  const unhandled = vi.fn();
+  process.on('unhandledRejection', unhandled);
+  unread.mockRejectedValueOnce({ code: 500 });
+  vm.getUnreadInfo();
+  await flush();
+  await flush();
+  process.off('unhandledRejection', unhandled);
+  expect(unhandled).not.toHaveBeenCalled();
+  // a caller that waits still learns of the failure
+  unread.mockRejectedValueOnce({ code: 500 });
+  await expect(vm.getUnreadInfo()).rejects.toEqual({ code: 500 });
+});

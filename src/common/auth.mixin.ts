@@ -115,7 +115,10 @@ export const authMixin = defineComponent({
       commit(this.$store, 'core/update_appLogger', fields);
     },
     getUnreadInfo(): Promise<void> {
-      return dispatch(this.$store, 'core/getUnreadInfo');
+      const refresh = dispatch(this.$store, 'core/getUnreadInfo');
+      // tab pages call this on show without waiting; the request client has shown any failure already
+      refresh.catch(() => {});
+      return refresh;
     },
     checkHasLogin(): boolean {
       if (this.hasLogin) return false;
