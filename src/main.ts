@@ -2,7 +2,9 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { store } from '@/store';
 import { entryRoute } from '@/config';
-import { installPageRuntime, startPageRuntime } from '@/platform/pages';
+import { installPageRuntime, registerPage, startPageRuntime } from '@/platform/pages';
+// The entry page travels in the entry chunk: the first screen then needs no second round of requests.
+import entryPage from '@/pages/core/splash/index.vue';
 import { onAppError } from '@/app/lifecycle';
 import './styles/global.css';
 
@@ -12,6 +14,7 @@ async function main(): Promise<void> {
   // the test doubles must be in place before the launch handler asks for push, network or payment
   if (testBuild) (await import('@/platform/testing')).installTestControl();
 
+  registerPage(entryRoute.route, entryPage);
   const app = createApp(App);
   app.config.errorHandler = (err) => onAppError(err);
   app.use(store);

@@ -66,6 +66,11 @@ async function loadPage(route: string): Promise<Component> {
   return component;
 }
 
+/** Hands the runtime a page component that is already bundled, so opening it needs no chunk. */
+export function registerPage(route: string, component: Component): void {
+  resolved.set(route.replace(/^\//, ''), markRaw(component));
+}
+
 /** Whether the route has a page file of its own (rather than the placeholder). */
 export function hasPageFile(route: string): boolean {
   return loaders.has(route.replace(/^\//, ''));
