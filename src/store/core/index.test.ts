@@ -301,6 +301,19 @@ describe('location', () => {
     expect(store.state.core.appLogger.usedLocation.custom).toBe(false);
   });
 
+  it('keeps the used city when the position comes without a city name', async () => {
+    platform.location.getLocation.mockResolvedValueOnce({ latitude: 1, longitude: 2, address: {} } as any);
+    const store = makeStore();
+    await store.dispatch('core/getLocation', true);
+    expect(store.state.core.locationInfo.latitude).toBe(1);
+    expect(mocked.apiAreaCodeByName).not.toHaveBeenCalled();
+    expect(store.state.core.appLogger.usedLocation).toEqual({
+      city: '昆明市',
+      cityCode: '530100000000',
+      custom: false,
+    });
+  });
+
   it('only logs a failed positioning', async () => {
     platform.location.getLocation.mockRejectedValueOnce({ errMsg: 'denied' });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -259,6 +259,8 @@ const actions = {
     commit('update_locationInfo', position);
     if (state.appLogger.usedLocation?.custom && !force) return;
     const city = position.address?.city ?? '';
+    // a position the geocoder could not name must not blank out the city the app works for
+    if (!city) return;
     const cityCode = await apiAreaCodeByName({ areaName: city });
     commit('update_appLogger', { usedLocation: { city, cityCode: String(cityCode ?? ''), custom: false } });
   },
