@@ -60,7 +60,11 @@ describe('formatMallStatusExplain', () => {
     [7, '已退款', '', 'status'],
     [0, '未知', '', 'status'],
   ])('status %s reads %s', (status, text, explain, icon) => {
-    expect(formatMallStatusExplain({ status })).toEqual({ text, explain, icon: `/static/pagesD/${icon}.png` });
+    expect(formatMallStatusExplain({ status })).toEqual({
+      text,
+      explain,
+      icon: `/static/pagesD/${icon}.png`,
+    });
   });
 
   it('does not fail on an absent order', () => {
@@ -149,7 +153,11 @@ describe('articles', () => {
   it('sends an article with an outside link to that link as an out link', () => {
     const item = { id: 1, categoryId: 2, categoryFlag: true, href: 'https://example.com/a?b=1', template: 2 };
     const url = formatArticle(item).$additional.url;
-    expect(url).toEqual({ url: item.href, query: { id: 1, categoryId: 2, categoryFlag: true }, outLink: true });
+    expect(url).toEqual({
+      url: item.href,
+      query: { id: 1, categoryId: 2, categoryFlag: true },
+      outLink: true,
+    });
   });
 
   it.each([
@@ -183,7 +191,14 @@ describe('lists and dictionaries', () => {
     const list = [{ id: 1, dictName: '不想要了', dictValue: '1', remark: '' }];
     const out = dictionariesToInputOptions(list);
     expect(out).toBe(list);
-    expect(list[0]).toEqual({ id: 1, dictName: '不想要了', dictValue: '1', remark: '', key: '1', value: '不想要了' });
+    expect(list[0]).toEqual({
+      id: 1,
+      dictName: '不想要了',
+      dictValue: '1',
+      remark: '',
+      key: '1',
+      value: '不想要了',
+    });
   });
 
   it.each([

@@ -69,7 +69,15 @@ export function formatBillType(code: unknown): string {
   return lookup(SERVICE_LONG, code);
 }
 
-const BILL_STATUS_TEXT: Record<number, string> = { 0: '未支付', 1: '待接诊', 2: '接诊中', 3: '已完成', 4: '待确认', 5: '已退款', 6: '已取消' };
+const BILL_STATUS_TEXT: Record<number, string> = {
+  0: '未支付',
+  1: '待接诊',
+  2: '接诊中',
+  3: '已完成',
+  4: '待确认',
+  5: '已退款',
+  6: '已取消',
+};
 const BILL_STATUS_APPOINT: Record<number, string> = { ...BILL_STATUS_TEXT, 1: '预约中', 2: '已预约' };
 
 /** A consultation order's status; statuses 1 and 2 read differently for a text-and-image consultation. */
@@ -146,11 +154,17 @@ export function formatArticleUrl(item: article): navigatorOptions {
 export function formatArticle<T extends article>(item: T): T & { $additional: articleAdditional } {
   const doctor = item.doctor ?? undefined;
   const author = filled(doctor?.name) ? doctor.name : filled(item.author) ? item.author : 'Kalvora';
-  const avatar = filled(doctor?.avatar) ? doctor.avatar : filled(item.avatar) ? item.avatar : '/static/logo.png';
+  const avatar = filled(doctor?.avatar)
+    ? doctor.avatar
+    : filled(item.avatar)
+      ? item.avatar
+      : '/static/logo.png';
   return { ...item, $additional: { url: formatArticleUrl(item), author, avatar } };
 }
 
-export function formatArticleList<T extends article>(list: T[] | null | undefined): (T & { $additional: articleAdditional })[] {
+export function formatArticleList<T extends article>(
+  list: T[] | null | undefined,
+): (T & { $additional: articleAdditional })[] {
   return (list ?? []).map((item) => formatArticle(item));
 }
 
