@@ -273,11 +273,8 @@ describe('location', () => {
       custom: true,
     });
 
-    platform.location.getLocation.mockResolvedValue({
-      latitude: 1,
-      longitude: 2,
-      address: { city: '大理市' },
-    } as any);
+    const dali = { latitude: 1, longitude: 2, address: { city: '大理市' } } as any;
+    platform.location.getLocation.mockResolvedValueOnce(dali).mockResolvedValueOnce(dali);
     await store.dispatch('core/getLocation');
     expect(store.state.core.locationInfo.address).toEqual({ city: '大理市' });
     expect(store.state.core.appLogger.usedLocation.custom).toBe(true);
