@@ -93,364 +93,370 @@ function fileUnread(state: ImState, chatId: string, messages: chatMessage[]): vo
   if (open && added > 0) events.emit('onImRollBottom');
 }
 
+const getters = {
+  groupChats(state: ImState): groupChatRow[] {
+    const rows = state.chats
+      .filter((c) => Number(c.chatType) === 1 && !!c.appointmentId && Number(c.appointmentId) !== 0)
+      .map((c): groupChatRow => {
+        const last = lastMessageOf(c);
+        return {
+          chatId: c.chatId,
+          chatTimes: c.chatTimes,
+          chatOpen: c.chatOpen,
+          chatCreateTime: c.chatCreateTime,
+          chatAvatar: c.chatAvatar,
+          chatName: c.chatName,
+          appointmentId: c.appointmentId,
+          lastMsgText: last.content,
+          lastMsgTime: last.createTime,
+          lastMsgIsUnread: c.unread.length > 0,
+          unreadNum: c.unread.length,
+        };
+      });
+    // unread first, then open consultations, then the newest conversation
+    return rows.sort(
+      (a, b) =>
+        b.unreadNum - a.unreadNum ||
+        Number(b.chatOpen) - Number(a.chatOpen) ||
+        timeOf(b.lastMsgTime) - timeOf(a.lastMsgTime),
+    );
+  },
+  groupChatsUnreadTotal(_state: ImState, getters: any): number {
+    return (getters.groupChats as groupChatRow[]).reduce((sum, row) => sum + row.unreadNum, 0);
+  },
+  chat(state: ImState): chatRecord | undefined {
+    return findChat(state, state.chatId);
+  },
+  chatHistoricalList(_state: ImState, getters: any): chatMessage[] {
+    return getters.chat?.historical ?? [];
+  },
+  chatMsgList(_state: ImState, getters: any): chatMessage[] {
+    return getters.chat?.msgs ?? [];
+  },
+};
+
+const mutations = {
+  sync_cache(state: ImState, userId: number | string | undefined) {
+    if (userId === undefined || userId === null || userId === '') return;
+    const cached = readChatsCache(userId);
+    if (!cached || !storage.getStorageSync('tokenInfo')) return;
+    state.chats = cached.map((c) => ({ ...chatDefaults(), ...c, isUpperLimitHistorical: false }));
+    runtimeOf(state).index.forget();
+  },
+
+  clear_cache(state: ImState) {
+    state.chats = [];
+    const rt = runtimeOf(state);
+    rt.index.forget();
+    rt.pendingHistory.length = 0;
+  },
+
+  update_chatInfo(state: ImState, { chatId, data }: { chatId: string; data: Partial<chatRecord> }) {
+    const i = state.chats.findIndex((c) => c.chatId === chatId);
+    if (i === -1) state.chats.push({ ...chatDefaults(), chatId, ...data });
+    else state.chats.splice(i, 1, { ...chatDefaults(), ...state.chats[i], ...data });
+    if (data && ('historical' in data || 'msgs' in data || 'unread' in data))
+      runtimeOf(state).index.forget(chatId);
+  },
+
+  switch_chat(state: ImState, chatId?: string) {
+    const chat = findChat(state, chatId);
+    if (chat && chat.unread.length > 0) {
+      chat.msgs = chat.msgs.concat(chat.unread);
+      chat.unread = [];
+    }
+    state.chatId = chatId || undefined;
+  },
+
+  update_imStatus(state: ImState, status: imStatus) {
+    state.IMStatus = status;
+  },
+
+  update_HistoricalMessage(state: ImState, frame: imFrame & { forChatId?: string }) {
+    const chat = findChat(state, frame.forChatId ?? state.chatId);
+    if (!chat) return;
+    const batch: messageBatch = frame.data ?? {};
+    let list: chatMessage[] = [];
+    const type = Number(chat.chatType);
+    if (type === 1) list = listOf(batch.groups?.[String(chat.chatFromId)]);
+    else if (type === 3) list = listOf(batch.wenzhens);
+    else if (type === 4) list = listOf(batch.kefus);
+    chat.isUpperLimitHistorical = list.length === 0;
+    // the server sends history newest first
+    const index = runtimeOf(state).index;
+    const older = { ...chatDefaults(), chatId: chat.chatId };
+    const seenInBatch = new MessageIndex();
+    for (const m of [...list].reverse()) {
+      if (index.has(chat, m) || seenInBatch.has(older, m)) continue;
+      older.historical.push(m);
+      seenInBatch.added(older, [m]);
+    }
+    if (older.historical.length === 0) return;
+    chat.historical = older.historical.concat(chat.historical);
+    index.added(chat, older.historical);
+  },
+
+  update_UnreadMsg(state: ImState, frame: imFrame) {
+    const batch: messageBatch = frame.data ?? {};
+    const groups = batch.groups && typeof batch.groups === 'object' ? batch.groups : {};
+    for (const key of Object.keys(groups)) fileUnread(state, getChatId(1, key), listOf(groups[key]));
+    const wenzhens = listOf(batch.wenzhens);
+    if (wenzhens.length) fileUnread(state, getChatId(3), wenzhens);
+    const kefus = listOf(batch.kefus);
+    if (kefus.length) fileUnread(state, getChatId(4), kefus);
+  },
+
+  add_chartMessage(state: ImState, { message, type }: { message: chatMessage; type: 0 | 1 }) {
+    const chatType = Number(message.chatType);
+    // the server echoes the user's own group messages; they were filed when they were sent
+    if (type === 0 && chatType === 1 && parseInt(String(message.from), 10) === storedUserId()) return;
+    let peer: number | string | undefined;
+    if (chatType === 1) peer = message.groupId;
+    else if (chatType !== 3 && chatType !== 4) peer = type === 1 ? message.to : message.from;
+    const chatId = getChatId(chatType, peer);
+    const open = chatId === state.chatId;
+    // what the user sent is never unread, even when the chat was left while it went out
+    const list = open || type === 1 ? 'msgs' : 'unread';
+
+    let chat = findChat(state, chatId);
+    if (!chat) {
+      state.chats.push({
+        ...chatDefaults(),
+        chatId,
+        chatType,
+        chatFromId: (chatType === 1 ? message.groupId : type === 1 ? message.to : message.from) ?? 0,
+      });
+      chat = state.chats[state.chats.length - 1];
+    }
+    if (appendNew(state, chat, list, [message]) === 0) return;
+
+    const extras = message.extras ?? {};
+    if (type === 1) {
+      if (chatType === 1 && chat.chatTimes > 0) chat.chatTimes -= 1;
+    } else if (message.msgType === 15) {
+      chat.chatTimes += Number(extras.times) || 0;
+      chat.chatOpen = true;
+    } else if (message.msgType === 16) {
+      chat.chatTimes = Number(extras.times) || 0;
+      chat.chatOpen = extras.times !== 0;
+    } else if (message.msgType === 18) {
+      chat.chatOpen = false;
+    }
+    if (open) events.emit('onImRollBottom');
+    // the record holds message texts: the line names the chat and its size only
+    logger.log('消息更新', state.chatId ?? '', {
+      chatId,
+      messages: chat.msgs.length,
+      unread: chat.unread.length,
+    });
+  },
+};
+
+const actions = {
+  async initIM(context: Context): Promise<void> {
+    const { commit, dispatch, state, rootState } = context;
+    const core = coreOf(rootState);
+    commit('sync_cache', core.userInfo?.id);
+    dispatch('getImAppointmentsessionList').catch(() => {});
+    const rt = runtimeOf(state);
+    const previous = rt.client;
+    rt.client = undefined;
+    rt.pendingHistory.length = 0;
+    if (previous) previous.close(NORMAL_CLOSE, CLOSE_REASON).catch(() => {});
+
+    const token = core.tokenInfo?.token;
+    const url = `${AppConfig.imUrl}?token=${encodeURIComponent(token ?? '')}&userType=${encodeURIComponent(AppConfig.userType)}`;
+    // a client that has been replaced keeps nothing to say to the store
+    const current = () => rt.client === client;
+    const client: IM = new IM(
+      {
+        url,
+        debug: false,
+        onMessage: (event) => current() && handlers.onMessage(context, event),
+        onOpen: () => {
+          if (!current()) return;
+          handlers.onOpen(context);
+          dispatch('getUnreadMsg').catch(() => {});
+        },
+        onClose: () => current() && handlers.onClose(context),
+        onError: () => current() && handlers.onError(context),
+        onReconnect: () => current() && handlers.onReconnect(context),
+      },
+      context,
+    );
+    rt.client = client;
+    logger.log('=================chatIM===========', { debug: client.options.debug });
+  },
+
+  async closeIM({ state }: Context): Promise<void> {
+    const client = runtimeOf(state).client;
+    if (client) await client.close(NORMAL_CLOSE, CLOSE_REASON);
+  },
+
+  async getImAppointmentsessionList({ commit, rootState }: Context): Promise<void> {
+    const userId = coreOf(rootState).userInfo?.id;
+    const list = await apiImAppointmentsessionList<appointmentSession[]>({ userId });
+    // an answer that arrives after the user signed out (or another signed in) is not theirs to keep
+    const core = coreOf(rootState);
+    if (!core.hasLogin || core.userInfo?.id !== userId) return;
+    for (const session of Array.isArray(list) ? list : []) {
+      commit('update_chatInfo', { chatId: getChatId(1, session.groupId), data: sessionToRecord(session) });
+    }
+  },
+
+  async getImAppointmentsession(
+    { commit }: Context,
+    appointmentId: number | string,
+  ): Promise<appointmentSession> {
+    const session = await apiImAppointmentsessionInfo<appointmentSession>({ id: appointmentId });
+    const chatId = getChatId(1, session.groupId);
+    commit('update_chatInfo', { chatId, data: sessionToRecord(session) });
+    commit('switch_chat', chatId);
+    return session;
+  },
+
+  async getKefu({ commit }: Context, chatType: number): Promise<serviceAccount> {
+    const account = await apiKefu<serviceAccount>({ chatType });
+    const chatId = getChatId(chatType);
+    let chatName = account?.nickname ? account.nickname : '客服';
+    if (Number(chatType) === 3) chatName = '快速问诊';
+    commit('update_chatInfo', {
+      chatId,
+      data: {
+        chatId,
+        chatType,
+        chatFromId: account?.userId,
+        chatTimes: 0,
+        chatOpen: true,
+        chatAvatar: account?.avatar ?? '',
+        chatName,
+      },
+    });
+    commit('switch_chat', chatId);
+    return account;
+  },
+
+  async openChat(
+    { dispatch }: Context,
+    { chatType, appointmentId }: { chatType: number; appointmentId?: number | string },
+  ): Promise<void> {
+    if (Number(chatType) === 1) await dispatch('getImAppointmentsession', appointmentId);
+    else await dispatch('getKefu', chatType);
+  },
+
+  async closeChat({ commit }: Context): Promise<void> {
+    commit('switch_chat');
+  },
+
+  getHistoricalMsg({ state, rootState }: Context, chatId?: string): Promise<void> | undefined {
+    const chat = findChat(state, chatId ?? state.chatId);
+    if (!chat) return undefined;
+    const rt = runtimeOf(state);
+    const type = Number(chat.chatType);
+    const frame: Record<string, unknown> = {
+      cmd: Commands.COMMAND_GET_MESSAGE_REQ,
+      chatType: chat.chatType,
+    };
+    if (type === 1) frame.groupId = chat.chatFromId;
+    if (type === 2) frame.fromUserId = chat.chatFromId;
+    frame.type = 1;
+    frame.userId = coreOf(rootState).userInfo?.id;
+    frame.start = chat.historical.length + chat.msgs.length + chat.unread.length;
+    frame.count = HISTORY_PAGE;
+    if (!rt.client) return Promise.reject({ errMsg: 'sendSocketMessage:fail socket is not open' });
+    rt.pendingHistory.push(chat.chatId);
+    return rt.client.send(frame).catch((err) => {
+      const i = rt.pendingHistory.lastIndexOf(chat.chatId);
+      if (i !== -1) rt.pendingHistory.splice(i, 1);
+      throw err;
+    });
+  },
+
+  async getUnreadMsg({ state, rootState }: Context): Promise<void> {
+    const client = runtimeOf(state).client;
+    client
+      ?.send({ cmd: Commands.COMMAND_GET_MESSAGE_REQ, type: 0, userId: coreOf(rootState).userInfo?.id })
+      .catch(() => {});
+  },
+
+  async sendMessage({ commit, state, rootState }: Context, payload: sendPayload): Promise<void> {
+    const rt = runtimeOf(state);
+    const chatId = state.chatId;
+    const chat = findChat(state, chatId);
+    const user = coreOf(rootState).userInfo ?? {};
+    const media = MEDIA_KINDS.has(Number(payload?.msgType));
+    let spent = false;
+    if (media) feedback.showLoading({ title: '发送中', mask: true });
+    try {
+      // a link that is down cannot carry the message: fail before uploading or spending a question
+      if (!chat || !rt.client?.isOpen) throw new Error('not connected');
+      const message: chatMessage = {
+        createTime: Date.now(),
+        cmd: Commands.COMMAND_CHAT_REQ,
+        from: user.id,
+        avatar: user.avatar || '',
+        nickName: formatUsernameByUser(user) || '',
+        chatType: chat.chatType,
+        ...(Number(chat.chatType) === 1 ? { groupId: chat.chatFromId } : { to: chat.chatFromId }),
+        ...payload,
+      };
+      if (payload.extras) message.extras = { ...payload.extras };
+      if (media) {
+        const uploaded = await apiUpload<{ url: string }>({ filePath: message.extras?.url, name: 'file' });
+        message.extras = { ...message.extras, url: uploaded.url };
+      }
+      const client = rt.client;
+      if (!client?.isOpen) throw new Error('not connected');
+      const current = findChat(state, chat.chatId);
+      if (current && current.chatTimes > 0) {
+        await apiImAppointmentsessionUpdateTimes({ id: current.chatFromId, type: 1, times: 1 });
+        spent = true;
+      }
+      await client.send(message);
+      commit('add_chartMessage', { message, type: 1 });
+      if (media) feedback.hideLoading();
+    } catch {
+      if (spent && chatId) {
+        // the server has counted the question although the message did not go out: so does the device
+        const current = findChat(state, chatId);
+        if (current)
+          commit('update_chatInfo', { chatId, data: { chatTimes: Math.max(0, current.chatTimes - 1) } });
+      }
+      if (media) feedback.hideLoading();
+      feedback.showToast({ title: '发送失败', icon: 'none' });
+      return Promise.reject();
+    }
+  },
+
+  async updateChatsCache({ state, rootState }: Context): Promise<void> {
+    const core = coreOf(rootState);
+    const userId = core.userInfo?.id;
+    if (!core.hasLogin || userId === undefined || userId === null || userId === '') return;
+    writeChatsCache(userId, state.chats);
+  },
+
+  async clearChatsCache({ commit, rootState }: Context): Promise<void> {
+    const userId = coreOf(rootState).userInfo?.id;
+    if (userId === undefined || userId === null || userId === '') return;
+    await storage.removeStorage(chatsCacheKey(userId));
+    commit('clear_cache');
+  },
+};
+
+export type ImGetters = typeof getters;
+export type ImMutations = typeof mutations;
+export type ImActions = typeof actions;
+
 export const im: Module<ImState, any> = {
   namespaced: true,
-
   state: (): ImState => ({
     IMStatus: 0,
     chatId: undefined,
     chats: [],
   }),
-
-  getters: {
-    groupChats(state): groupChatRow[] {
-      const rows = state.chats
-        .filter((c) => Number(c.chatType) === 1 && !!c.appointmentId && Number(c.appointmentId) !== 0)
-        .map((c): groupChatRow => {
-          const last = lastMessageOf(c);
-          return {
-            chatId: c.chatId,
-            chatTimes: c.chatTimes,
-            chatOpen: c.chatOpen,
-            chatCreateTime: c.chatCreateTime,
-            chatAvatar: c.chatAvatar,
-            chatName: c.chatName,
-            appointmentId: c.appointmentId,
-            lastMsgText: last.content,
-            lastMsgTime: last.createTime,
-            lastMsgIsUnread: c.unread.length > 0,
-            unreadNum: c.unread.length,
-          };
-        });
-      // unread first, then open consultations, then the newest conversation
-      return rows.sort(
-        (a, b) =>
-          b.unreadNum - a.unreadNum ||
-          Number(b.chatOpen) - Number(a.chatOpen) ||
-          timeOf(b.lastMsgTime) - timeOf(a.lastMsgTime),
-      );
-    },
-    groupChatsUnreadTotal(_state, getters): number {
-      return (getters.groupChats as groupChatRow[]).reduce((sum, row) => sum + row.unreadNum, 0);
-    },
-    chat(state): chatRecord | undefined {
-      return findChat(state, state.chatId);
-    },
-    chatHistoricalList(_state, getters): chatMessage[] {
-      return getters.chat?.historical ?? [];
-    },
-    chatMsgList(_state, getters): chatMessage[] {
-      return getters.chat?.msgs ?? [];
-    },
-  },
-
-  mutations: {
-    sync_cache(state, userId: number | string | undefined) {
-      if (userId === undefined || userId === null || userId === '') return;
-      const cached = readChatsCache(userId);
-      if (!cached || !storage.getStorageSync('tokenInfo')) return;
-      state.chats = cached.map((c) => ({ ...chatDefaults(), ...c, isUpperLimitHistorical: false }));
-      runtimeOf(state).index.forget();
-    },
-
-    clear_cache(state) {
-      state.chats = [];
-      const rt = runtimeOf(state);
-      rt.index.forget();
-      rt.pendingHistory.length = 0;
-    },
-
-    update_chatInfo(state, { chatId, data }: { chatId: string; data: Partial<chatRecord> }) {
-      const i = state.chats.findIndex((c) => c.chatId === chatId);
-      if (i === -1) state.chats.push({ ...chatDefaults(), chatId, ...data });
-      else state.chats.splice(i, 1, { ...chatDefaults(), ...state.chats[i], ...data });
-      if (data && ('historical' in data || 'msgs' in data || 'unread' in data))
-        runtimeOf(state).index.forget(chatId);
-    },
-
-    switch_chat(state, chatId?: string) {
-      const chat = findChat(state, chatId);
-      if (chat && chat.unread.length > 0) {
-        chat.msgs = chat.msgs.concat(chat.unread);
-        chat.unread = [];
-      }
-      state.chatId = chatId || undefined;
-    },
-
-    update_imStatus(state, status: imStatus) {
-      state.IMStatus = status;
-    },
-
-    update_HistoricalMessage(state, frame: imFrame & { forChatId?: string }) {
-      const chat = findChat(state, frame.forChatId ?? state.chatId);
-      if (!chat) return;
-      const batch: messageBatch = frame.data ?? {};
-      let list: chatMessage[] = [];
-      const type = Number(chat.chatType);
-      if (type === 1) list = listOf(batch.groups?.[String(chat.chatFromId)]);
-      else if (type === 3) list = listOf(batch.wenzhens);
-      else if (type === 4) list = listOf(batch.kefus);
-      chat.isUpperLimitHistorical = list.length === 0;
-      // the server sends history newest first
-      const index = runtimeOf(state).index;
-      const older = { ...chatDefaults(), chatId: chat.chatId };
-      const seenInBatch = new MessageIndex();
-      for (const m of [...list].reverse()) {
-        if (index.has(chat, m) || seenInBatch.has(older, m)) continue;
-        older.historical.push(m);
-        seenInBatch.added(older, [m]);
-      }
-      if (older.historical.length === 0) return;
-      chat.historical = older.historical.concat(chat.historical);
-      index.added(chat, older.historical);
-    },
-
-    update_UnreadMsg(state, frame: imFrame) {
-      const batch: messageBatch = frame.data ?? {};
-      const groups = batch.groups && typeof batch.groups === 'object' ? batch.groups : {};
-      for (const key of Object.keys(groups)) fileUnread(state, getChatId(1, key), listOf(groups[key]));
-      const wenzhens = listOf(batch.wenzhens);
-      if (wenzhens.length) fileUnread(state, getChatId(3), wenzhens);
-      const kefus = listOf(batch.kefus);
-      if (kefus.length) fileUnread(state, getChatId(4), kefus);
-    },
-
-    add_chartMessage(state, { message, type }: { message: chatMessage; type: 0 | 1 }) {
-      const chatType = Number(message.chatType);
-      // the server echoes the user's own group messages; they were filed when they were sent
-      if (type === 0 && chatType === 1 && parseInt(String(message.from), 10) === storedUserId()) return;
-      let peer: number | string | undefined;
-      if (chatType === 1) peer = message.groupId;
-      else if (chatType !== 3 && chatType !== 4) peer = type === 1 ? message.to : message.from;
-      const chatId = getChatId(chatType, peer);
-      const open = chatId === state.chatId;
-      // what the user sent is never unread, even when the chat was left while it went out
-      const list = open || type === 1 ? 'msgs' : 'unread';
-
-      let chat = findChat(state, chatId);
-      if (!chat) {
-        state.chats.push({
-          ...chatDefaults(),
-          chatId,
-          chatType,
-          chatFromId: (chatType === 1 ? message.groupId : type === 1 ? message.to : message.from) ?? 0,
-        });
-        chat = state.chats[state.chats.length - 1];
-      }
-      if (appendNew(state, chat, list, [message]) === 0) return;
-
-      const extras = message.extras ?? {};
-      if (type === 1) {
-        if (chatType === 1 && chat.chatTimes > 0) chat.chatTimes -= 1;
-      } else if (message.msgType === 15) {
-        chat.chatTimes += Number(extras.times) || 0;
-        chat.chatOpen = true;
-      } else if (message.msgType === 16) {
-        chat.chatTimes = Number(extras.times) || 0;
-        chat.chatOpen = extras.times !== 0;
-      } else if (message.msgType === 18) {
-        chat.chatOpen = false;
-      }
-      if (open) events.emit('onImRollBottom');
-      // the record holds message texts: the line names the chat and its size only
-      logger.log('消息更新', state.chatId ?? '', {
-        chatId,
-        messages: chat.msgs.length,
-        unread: chat.unread.length,
-      });
-    },
-  },
-
-  actions: {
-    async initIM(context: Context): Promise<void> {
-      const { commit, dispatch, state, rootState } = context;
-      const core = coreOf(rootState);
-      commit('sync_cache', core.userInfo?.id);
-      dispatch('getImAppointmentsessionList').catch(() => {});
-      const rt = runtimeOf(state);
-      const previous = rt.client;
-      rt.client = undefined;
-      rt.pendingHistory.length = 0;
-      if (previous) previous.close(NORMAL_CLOSE, CLOSE_REASON).catch(() => {});
-
-      const token = core.tokenInfo?.token;
-      const url = `${AppConfig.imUrl}?token=${encodeURIComponent(token ?? '')}&userType=${encodeURIComponent(AppConfig.userType)}`;
-      // a client that has been replaced keeps nothing to say to the store
-      const current = () => rt.client === client;
-      const client: IM = new IM(
-        {
-          url,
-          debug: false,
-          onMessage: (event) => current() && handlers.onMessage(context, event),
-          onOpen: () => {
-            if (!current()) return;
-            handlers.onOpen(context);
-            dispatch('getUnreadMsg').catch(() => {});
-          },
-          onClose: () => current() && handlers.onClose(context),
-          onError: () => current() && handlers.onError(context),
-          onReconnect: () => current() && handlers.onReconnect(context),
-        },
-        context,
-      );
-      rt.client = client;
-      logger.log('=================chatIM===========', { debug: client.options.debug });
-    },
-
-    async closeIM({ state }: Context): Promise<void> {
-      const client = runtimeOf(state).client;
-      if (client) await client.close(NORMAL_CLOSE, CLOSE_REASON);
-    },
-
-    async getImAppointmentsessionList({ commit, rootState }: Context): Promise<void> {
-      const userId = coreOf(rootState).userInfo?.id;
-      const list = await apiImAppointmentsessionList<appointmentSession[]>({ userId });
-      // an answer that arrives after the user signed out (or another signed in) is not theirs to keep
-      const core = coreOf(rootState);
-      if (!core.hasLogin || core.userInfo?.id !== userId) return;
-      for (const session of Array.isArray(list) ? list : []) {
-        commit('update_chatInfo', { chatId: getChatId(1, session.groupId), data: sessionToRecord(session) });
-      }
-    },
-
-    async getImAppointmentsession(
-      { commit }: Context,
-      appointmentId: number | string,
-    ): Promise<appointmentSession> {
-      const session = await apiImAppointmentsessionInfo<appointmentSession>({ id: appointmentId });
-      const chatId = getChatId(1, session.groupId);
-      commit('update_chatInfo', { chatId, data: sessionToRecord(session) });
-      commit('switch_chat', chatId);
-      return session;
-    },
-
-    async getKefu({ commit }: Context, chatType: number): Promise<serviceAccount> {
-      const account = await apiKefu<serviceAccount>({ chatType });
-      const chatId = getChatId(chatType);
-      let chatName = account?.nickname ? account.nickname : '客服';
-      if (Number(chatType) === 3) chatName = '快速问诊';
-      commit('update_chatInfo', {
-        chatId,
-        data: {
-          chatId,
-          chatType,
-          chatFromId: account?.userId,
-          chatTimes: 0,
-          chatOpen: true,
-          chatAvatar: account?.avatar ?? '',
-          chatName,
-        },
-      });
-      commit('switch_chat', chatId);
-      return account;
-    },
-
-    async openChat(
-      { dispatch }: Context,
-      { chatType, appointmentId }: { chatType: number; appointmentId?: number | string },
-    ): Promise<void> {
-      if (Number(chatType) === 1) await dispatch('getImAppointmentsession', appointmentId);
-      else await dispatch('getKefu', chatType);
-    },
-
-    async closeChat({ commit }: Context): Promise<void> {
-      commit('switch_chat');
-    },
-
-    getHistoricalMsg({ state, rootState }: Context, chatId?: string): Promise<void> | undefined {
-      const chat = findChat(state, chatId ?? state.chatId);
-      if (!chat) return undefined;
-      const rt = runtimeOf(state);
-      const type = Number(chat.chatType);
-      const frame: Record<string, unknown> = {
-        cmd: Commands.COMMAND_GET_MESSAGE_REQ,
-        chatType: chat.chatType,
-      };
-      if (type === 1) frame.groupId = chat.chatFromId;
-      if (type === 2) frame.fromUserId = chat.chatFromId;
-      frame.type = 1;
-      frame.userId = coreOf(rootState).userInfo?.id;
-      frame.start = chat.historical.length + chat.msgs.length + chat.unread.length;
-      frame.count = HISTORY_PAGE;
-      if (!rt.client) return Promise.reject({ errMsg: 'sendSocketMessage:fail socket is not open' });
-      rt.pendingHistory.push(chat.chatId);
-      return rt.client.send(frame).catch((err) => {
-        const i = rt.pendingHistory.lastIndexOf(chat.chatId);
-        if (i !== -1) rt.pendingHistory.splice(i, 1);
-        throw err;
-      });
-    },
-
-    async getUnreadMsg({ state, rootState }: Context): Promise<void> {
-      const client = runtimeOf(state).client;
-      client
-        ?.send({ cmd: Commands.COMMAND_GET_MESSAGE_REQ, type: 0, userId: coreOf(rootState).userInfo?.id })
-        .catch(() => {});
-    },
-
-    async sendMessage({ commit, state, rootState }: Context, payload: sendPayload): Promise<void> {
-      const rt = runtimeOf(state);
-      const chatId = state.chatId;
-      const chat = findChat(state, chatId);
-      const user = coreOf(rootState).userInfo ?? {};
-      const media = MEDIA_KINDS.has(Number(payload?.msgType));
-      let spent = false;
-      if (media) feedback.showLoading({ title: '发送中', mask: true });
-      try {
-        // a link that is down cannot carry the message: fail before uploading or spending a question
-        if (!chat || !rt.client?.isOpen) throw new Error('not connected');
-        const message: chatMessage = {
-          createTime: Date.now(),
-          cmd: Commands.COMMAND_CHAT_REQ,
-          from: user.id,
-          avatar: user.avatar || '',
-          nickName: formatUsernameByUser(user) || '',
-          chatType: chat.chatType,
-          ...(Number(chat.chatType) === 1 ? { groupId: chat.chatFromId } : { to: chat.chatFromId }),
-          ...payload,
-        };
-        if (payload.extras) message.extras = { ...payload.extras };
-        if (media) {
-          const uploaded = await apiUpload<{ url: string }>({ filePath: message.extras?.url, name: 'file' });
-          message.extras = { ...message.extras, url: uploaded.url };
-        }
-        const client = rt.client;
-        if (!client?.isOpen) throw new Error('not connected');
-        const current = findChat(state, chat.chatId);
-        if (current && current.chatTimes > 0) {
-          await apiImAppointmentsessionUpdateTimes({ id: current.chatFromId, type: 1, times: 1 });
-          spent = true;
-        }
-        await client.send(message);
-        commit('add_chartMessage', { message, type: 1 });
-        if (media) feedback.hideLoading();
-      } catch {
-        if (spent && chatId) {
-          // the server has counted the question although the message did not go out: so does the device
-          const current = findChat(state, chatId);
-          if (current)
-            commit('update_chatInfo', { chatId, data: { chatTimes: Math.max(0, current.chatTimes - 1) } });
-        }
-        if (media) feedback.hideLoading();
-        feedback.showToast({ title: '发送失败', icon: 'none' });
-        return Promise.reject();
-      }
-    },
-
-    async updateChatsCache({ state, rootState }: Context): Promise<void> {
-      const core = coreOf(rootState);
-      const userId = core.userInfo?.id;
-      if (!core.hasLogin || userId === undefined || userId === null || userId === '') return;
-      writeChatsCache(userId, state.chats);
-    },
-
-    async clearChatsCache({ commit, rootState }: Context): Promise<void> {
-      const userId = coreOf(rootState).userInfo?.id;
-      if (userId === undefined || userId === null || userId === '') return;
-      await storage.removeStorage(chatsCacheKey(userId));
-      commit('clear_cache');
-    },
-  },
+  getters,
+  mutations,
+  actions,
 };
 
 function timeOf(value: number | string): number {
