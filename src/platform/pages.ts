@@ -71,11 +71,6 @@ export function registerPage(route: string, component: Component): void {
   resolved.set(route.replace(/^\//, ''), markRaw(component));
 }
 
-/** Whether the route has a page file of its own (rather than the placeholder). */
-export function hasPageFile(route: string): boolean {
-  return loaders.has(route.replace(/^\//, ''));
-}
-
 const preloaded = new Set<string>();
 
 /** Loads every page of an area ("pagesA") in the background. */
@@ -201,7 +196,10 @@ function top(): PageEntry | undefined {
 }
 
 function callHook(entry: PageEntry, name: PageHookName, ...args: unknown[]): unknown[] {
-  lifecycleLog?.push(`${name} ${entry.route}`);
+  if (lifecycleLog) {
+    lifecycleLog.push(`${name} ${entry.route}`);
+    if (lifecycleLog.length > 5000) lifecycleLog.splice(0, 1000);
+  }
   const vm = entry.vm;
   if (!vm) return [];
   const raw = vm.$options?.[name];
@@ -582,7 +580,9 @@ export function startPageRuntime(options: { entry: string; debug?: boolean }): P
   if (started) return Promise.resolve();
   started = true;
   const url = window.location.hash.replace(/^#/, '');
-  const info = url ? findRoute(url) : undefined;
+  // a sub-window is drawn over the page below it, which a reload no longer has
+  const found = url ? findRoute(url) : undefined;
+  const info = found && !found.subWindow ? found : undefined;
   if (window.history.state?.kalvora !== GUARD) {
     window.history.replaceState({ kalvora: BASE }, '', window.location.href);
     window.history.pushState({ kalvora: GUARD }, '', window.location.href);

@@ -179,10 +179,13 @@ describe('the browser address', () => {
     ]);
   });
 
-  it('opens the entry page when the address names no page', async () => {
-    const page = await openApp('/pagesQ/unknown');
-    expect((await appPages.stack(page))[0].route).toBe('pages/core/splash/index');
-  });
+  it.each(['/pagesQ/unknown', '/pages/core/subview/popup?type=2'])(
+    'opens the entry page when the address names no page it can reopen: %s',
+    async (path) => {
+      const page = await openApp(path);
+      expect((await appPages.stack(page))[0].route).toBe('pages/core/splash/index');
+    },
+  );
 
   it("goes back one page with the browser's back button, and not past a root page", async () => {
     const page = await openHome();
