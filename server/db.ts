@@ -15,7 +15,10 @@ export interface LogEntry {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
+  /** The parsed JSON body (for an upload: its fields and file names). */
   body: unknown;
+  /** The body as sent, "" for uploads: tells a bare text from a number. */
+  rawBody: string;
 }
 
 export interface Db {

@@ -166,7 +166,8 @@ export function createStandin(): Standin {
       } else sendJson(res, 200, body);
       return;
     }
-    const env: Rec = { code: f.code ?? 500, data: null };
+    // no `data` at all, so a code 200 here answers "success with nothing"
+    const env: Rec = { code: f.code ?? 500 };
     if (f.msg !== undefined) env.msg = f.msg;
     if (f.message !== undefined) env.message = f.message;
     sendJson(res, 200, env);
@@ -216,7 +217,15 @@ export function createStandin(): Standin {
           files: form.files.map((f) => ({ field: f.field, name: f.filename, size: f.bytes.length })),
         }
       : parseJson(raw);
-    db.log.push({ method, url: req.url ?? '', path: pathname, query, headers: headersOf(req), body });
+    db.log.push({
+      method,
+      url: req.url ?? '',
+      path: pathname,
+      query,
+      headers: headersOf(req),
+      body,
+      rawBody: form ? '' : raw.toString('utf8'),
+    });
 
     const fault = takeFault(pathname);
     if (fault) {
@@ -248,7 +257,7 @@ export function createStandin(): Standin {
       res.writeHead(200, { 'content-type': 'image/png', 'content-length': QR_PNG.length });
       return res.end(QR_PNG);
     }
-    if (method === 'GET' && pathname === '/search/api/search/index/patient') {
+    if (method === 'GET' && (pathname === '/search/api/search/index/patient' || pathname === '/search')) {
       return sendJson(res, 200, ok(searchPatient(db, query)));
     }
 
@@ -276,7 +285,12 @@ export function createStandin(): Standin {
     let work: Promise<unknown> | undefined;
     if (pathname.startsWith('/__standin/'))
       work = control(pathname.slice('/__standin/'.length), method, url, req, res);
-    else if (pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith('/search/')) {
+    else if (
+      pathname === '/api' ||
+      pathname.startsWith('/api/') ||
+      pathname === '/search' ||
+      pathname.startsWith('/search/')
+    ) {
       work = api(method, url, pathname, req, res);
     }
     if (!work) {
