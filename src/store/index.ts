@@ -16,7 +16,7 @@ export interface RootState {
 // Modules are registered here, when the store is created: registering later loses getter reactivity.
 export function createAppStore(): Store<RootState> {
   return createStore<RootState>({
-    modules: { core, theme, push, im } as any,
+    modules: { core, theme, push, im },
     plugins: [corePlugin, imPlugin, pushPlugin],
   });
 }
