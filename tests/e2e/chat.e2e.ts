@@ -187,4 +187,32 @@ describe('the chat connection', () => {
     expect(chat.unread.map((m: any) => m.content)).toEqual(['第一条', '第二条', '第三条']);
     await screenshot(page, 'chat-reconnected');
   });
+
+  it('a link whose heartbeats go unanswered is given up at 35 s and opened again at 45 s', async () => {
+    const session = await openSession();
+    await standin('chat/settings', { autoReply: false, answerHeartbeat: false });
+    const page = await signedInLaunch();
+    await until(connections, (c) => c.length === 1 && (c[0].received['19'] ?? 0) >= 1);
+    await page.clock.install();
+    // the last frame from the server starts the 20 s wait on the moved clock
+    await doctorSays(session, '在吗？');
+    await waitForBadge(page, '1');
+
+    await page.clock.fastForward(20000);
+    await until(connections, (c) => (c[0].received['13'] ?? 0) >= 1);
+    await page.clock.fastForward(14000);
+    await new Promise((r) => setTimeout(r, 300));
+    expect((await connections())[0].closedAt).toBeUndefined();
+    await page.clock.fastForward(1000);
+    const [given] = await until(connections, (c) => c[0].closedAt !== undefined);
+    expect(given.received['13']).toBe(1);
+    await page.clock.fastForward(9000);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await connections()).toHaveLength(1);
+    await page.clock.fastForward(1000);
+    const again = await until(connections, (c) => c.length === 2 && (c[1].received['19'] ?? 0) >= 1);
+    expect(again[1].closedAt).toBeUndefined();
+    await doctorSays(session, '看到请回复');
+    await waitForBadge(page, '2');
+  });
 });
