@@ -185,6 +185,12 @@ describe('the stand-in chat socket', () => {
     expect(await closed).toBe(1006);
   });
 
+  it('announces a consultation session created while the user is connected', async () => {
+    const c = await connect();
+    standin.db.sessions.push({ id: 9300, userId: ME, groupId: 8888, times: 3, ended: false, doctorVo: {} });
+    expect(await c.next((f) => f.command === 9)).toEqual({ command: 9, code: 10011, group: 8888 });
+  });
+
   it('kinds 15, 16 and 18 change the session the session list reports', () => {
     const hub = hubOf(standin.db);
     const s = () => standin.db.sessions.find((x) => x.groupId === GROUP)!;

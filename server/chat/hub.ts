@@ -76,9 +76,16 @@ const defaultSettings = (): ChatSettings => ({ answerHeartbeat: true, autoReply:
 // One hub per stand-in. A reset replaces `db.messages` with a fresh list; the hub's switches and its
 // record of connections start afresh with it.
 const hubs = new WeakMap<Db, Hub>();
-const generations = new WeakMap<Rec[], { settings: ChatSettings; connections: ConnectionRecord[] }>();
+interface Generation {
+  settings: ChatSettings;
+  connections: ConnectionRecord[];
+  /** Sessions the users have been told about (or that were there from the start). */
+  knownSessions?: Set<Rec>;
+}
 
-function generationOf(db: Db): { settings: ChatSettings; connections: ConnectionRecord[] } {
+const generations = new WeakMap<Rec[], Generation>();
+
+function generationOf(db: Db): Generation {
   let g = generations.get(db.messages);
   if (!g) {
     g = { settings: defaultSettings(), connections: [] };
@@ -86,6 +93,9 @@ function generationOf(db: Db): { settings: ChatSettings; connections: Connection
   }
   return g;
 }
+
+/** How often the hub looks for consultation sessions created since (a paid order opens one). */
+const SESSION_SCAN_MS = 500;
 
 export function hubOf(db: Db): Hub {
   let hub = hubs.get(db);
@@ -103,6 +113,35 @@ function sameId(a: unknown, b: unknown): boolean {
 function createHub(db: Db): Hub {
   const live = new Set<Live>();
   let connectionSeq = 0;
+  let scanTimer: ReturnType<typeof setInterval> | undefined;
+
+  // A session that appears while its user is connected is announced with a join notice.
+  function scanSessions(): void {
+    const g = generationOf(db);
+    if (!g.knownSessions) {
+      g.knownSessions = new Set(db.sessions);
+      return;
+    }
+    for (const s of db.sessions) {
+      if (g.knownSessions.has(s)) continue;
+      g.knownSessions.add(s);
+      if (s.userId !== undefined && s.groupId !== undefined) notifyJoin(Number(s.userId), s.groupId);
+    }
+  }
+
+  function watchSessions(): void {
+    scanSessions();
+    if (scanTimer || live.size === 0) return;
+    scanTimer = setInterval(() => {
+      if (live.size === 0) {
+        clearInterval(scanTimer);
+        scanTimer = undefined;
+        return;
+      }
+      scanSessions();
+    }, SESSION_SCAN_MS);
+    scanTimer.unref?.();
+  }
 
   const hub: Hub = {
     db,
@@ -341,6 +380,7 @@ function createHub(db: Db): Hub {
     hub.connections.push(record);
     const entry: Live = { ws, record };
     live.add(entry);
+    watchSessions();
     send(ws, { command: CMD.LOGIN_RESP, code: CODE.OK, data: { userId } });
 
     ws.on('message', (raw) => {
