@@ -90,7 +90,7 @@ describe('IM heartbeat and reconnect', () => {
     expect(calls.reconnect).toBe(1);
     expect(im.lockReconnect).toBe(true);
     // the silent socket is closed and no longer heard
-    expect(sockets.created[0].closedWith).toBeDefined();
+    expect(sockets.created[0].closedWith).toEqual({ code: 4000, reason: '重新连接' });
     await vi.advanceTimersByTimeAsync(9999);
     expect(sockets.created).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);

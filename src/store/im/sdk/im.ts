@@ -36,6 +36,7 @@ const defaults: Omit<IMOptions, 'url'> = {
 
 const OPEN = 1;
 export const NORMAL_CLOSE = 1000;
+const REPLACED_CLOSE = 4000;
 const SOURCE = ' at store/im/sdk/im.ts';
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -190,7 +191,8 @@ export class IM {
     if (!old) return;
     this.socketTask = undefined;
     try {
-      if (old.readyState <= OPEN) old.close({ code: NORMAL_CLOSE, reason: '正常关闭' });
+      // not 1000: the server should not take a replaced link for a sign-out
+      if (old.readyState <= OPEN) old.close({ code: REPLACED_CLOSE, reason: '重新连接' });
     } catch {
       // it is being dropped either way
     }
