@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AppConfig,
   NETWORK_TIMEOUT,
@@ -209,5 +209,35 @@ describe('checkRegular', () => {
     ['password', 'abc123\n', false],
   ] as const)('%s %j → %s', (pattern, text, ok) => {
     expect(checkRegular[pattern].test(text)).toBe(ok);
+  });
+});
+
+describe('deployment settings', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it('takes the server, chat, mini-program and map settings from the build', async () => {
+    vi.stubEnv('VITE_BASE_URL', 'https://api.kalvora.example/ ');
+    vi.stubEnv('VITE_IM_URL', 'wss://im.kalvora.example/im_server');
+    vi.stubEnv('VITE_MP_ID', 'gh_0123456789ab');
+    vi.stubEnv('VITE_MP_WEB_URL', 'https://www.kalvora.example/');
+    vi.stubEnv('VITE_AMAP_WX_KEY', '0123456789abcdef0123456789abcdef');
+    vi.stubEnv('VITE_AMAP_WEB_KEY', 'fedcba9876543210fedcba9876543210');
+    vi.resetModules();
+    const { AppConfig: built } = await import('./app');
+    expect(built).toMatchObject({
+      baseUrl: 'https://api.kalvora.example',
+      apiUrl: 'https://api.kalvora.example/api',
+      uploadUrl: 'https://api.kalvora.example/api',
+      searchUrl: 'https://api.kalvora.example/search',
+      imUrl: 'wss://im.kalvora.example/im_server',
+      SDKS: {
+        AMapWX: '0123456789abcdef0123456789abcdef',
+        AMapWebService: 'fedcba9876543210fedcba9876543210',
+      },
+      miniProgram: { id: 'gh_0123456789ab', webUrl: 'https://www.kalvora.example/', type: 0 },
+    });
   });
 });

@@ -473,9 +473,12 @@ export const pages: PageStack = {
     clearTimeout(refreshTimer);
     pageState.refreshing = false;
   },
-  pageScrollTo({ scrollTop }) {
+  pageScrollTo({ scrollTop, duration }) {
     const body = top()?.body;
-    if (body) body.scrollTop = Math.max(0, Number(scrollTop) || 0);
+    if (!body) return;
+    const y = Math.max(0, Number(scrollTop) || 0);
+    if (duration && typeof body.scrollTo === 'function') body.scrollTo({ top: y, behavior: 'smooth' });
+    else body.scrollTop = y;
   },
 };
 

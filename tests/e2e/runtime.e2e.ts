@@ -1,6 +1,8 @@
 // The phone runtime in a real browser: tabs, the page stack with its lifecycle order, the address bar,
 // the browser's back button, tab badges and the transparent popup window.
-import { describe, expect, it } from 'vitest';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, inject, it } from 'vitest';
 import { appPages, openApp, screenshot, type Page } from './harness';
 
 const HOME = 'pages/home/index';
@@ -64,6 +66,15 @@ describe('tabs', () => {
     await appPages.waitForTop(page, HOME);
     expect(await lifecycle(page)).toEqual([`onHide ${DOCTORS}`, `onShow ${HOME}`]);
     expect(await page.evaluate(() => (window as any).__appPages.tabs())).toEqual([HOME, DOCTORS]);
+  });
+
+  const areaA = readdirSync(join(inject('outDir'), 'assets')).some((f) => /^pagesA-.*\.js$/.test(f));
+  it.skipIf(!areaA)('loads the pagesA area in advance when the home tab shows', async () => {
+    const page = await openApp(`/${DOCTORS}`);
+    await appPages.waitForTop(page, DOCTORS);
+    const requested = page.waitForRequest((req) => /\/assets\/pagesA-[^/]*\.js$/.test(req.url()));
+    await page.getByRole('tablist').getByRole('tab', { name: '首页' }).click();
+    await requested;
   });
 
   it('shows a tab badge and takes it away again', async () => {
