@@ -34,6 +34,7 @@ function installLocalStorage(): { writes: { key: string; chars: number; ms: numb
 interface Figures {
   filed: number;
   perMessageUs: { first1000: number; last1000: number; next100: number };
+  /** sizes in thousands of characters, as the storage holds text */
   cacheWrites: { index: number; kb: number; ms: number }[];
   cacheSummary: { count: number; avgMs: number; maxMs: number; maxKb: number };
 }
@@ -137,7 +138,7 @@ async function measure(
   const firstWrites = fileTimes.length;
   const cacheWrites = storageStats.writes
     .filter((w) => w.key.startsWith('Cache-User-'))
-    .map((w, index) => ({ index: index + 1, kb: w.chars / 1024, ms: w.ms }));
+    .map((w, index) => ({ index: index + 1, kb: w.chars / 1000, ms: w.ms }));
   const figures: Figures = {
     filed: store.getters['im/chatMsgList'].length,
     perMessageUs: {
@@ -165,16 +166,16 @@ async function measure(
     for (let i = 0; i < firstWrites; i += 1000) {
       const slice = cacheWrites.slice(i, i + 1000);
       console.log(
-        `  writes ${i + 1}-${i + slice.length}: size ${f(Math.max(...slice.map((w) => w.kb)))} KB, ` +
+        `  writes ${i + 1}-${i + slice.length}: size ${f(Math.max(...slice.map((w) => w.kb)))} k chars, ` +
           `time avg ${f(stat(slice.map((w) => w.ms)), 3)} ms, max ${f(Math.max(...slice.map((w) => w.ms)), 3)} ms`,
       );
     }
     console.log(`cache writes of the ${more} more messages:`);
     for (const w of cacheWrites.slice(firstWrites)) {
-      console.log(`  write ${w.index}: ${f(w.kb, 2)} KB in ${f(w.ms, 3)} ms`);
+      console.log(`  write ${w.index}: ${f(w.kb, 2)} k chars in ${f(w.ms, 3)} ms`);
     }
     console.log(
-      `cache: ${figures.cacheSummary.count} writes, largest ${f(figures.cacheSummary.maxKb, 2)} KB, ` +
+      `cache: ${figures.cacheSummary.count} writes, largest ${f(figures.cacheSummary.maxKb, 2)} k chars, ` +
         `avg ${f(figures.cacheSummary.avgMs, 3)} ms, max ${f(figures.cacheSummary.maxMs, 3)} ms`,
     );
   }
