@@ -143,6 +143,16 @@ describe('lifecycle order', () => {
     expect(pageState.tabs).toEqual([]);
   });
 
+  it('gives a relaunched tab its query, and a switched-to tab none', async () => {
+    await start();
+    await pages.reLaunch({ url: `/${HOME}?from=ch01` });
+    await pages.switchTab({ url: `/${DOCTORS}?x=1` });
+    expect(pageState.tabs.map((t) => [t.route, t.options])).toEqual([
+      [HOME, { from: 'ch01' }],
+      [DOCTORS, {}],
+    ]);
+  });
+
   it('does nothing on back from a root page', async () => {
     await start();
     expect(await run(() => pages.navigateBack())).toEqual([]);

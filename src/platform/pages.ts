@@ -322,10 +322,11 @@ function resolveTarget(api: string, url: string) {
   return { info, query, search, refuse: () => fail(api, `page "${url}" is not found`) };
 }
 
-function openTab(info: RouteInfo, component: Component): PageEntry {
+// A tab keeps the query it was first opened with (a relaunch or a link may bring one); switchTab brings none.
+function openTab(info: RouteInfo, component: Component, query: Query = {}, search = ''): PageEntry {
   const alive = pageState.tabs.find((t) => t.route === info.route && !t.unloaded);
   if (alive) return alive;
-  const entry = createEntry(info, {}, '', component);
+  const entry = createEntry(info, query, search, component);
   pageState.tabs.push(entry);
   return entry;
 }
@@ -370,7 +371,9 @@ function reLaunch(options: { url: string }): Promise<void> {
     pageState.stack.splice(0);
     pageState.tabs.splice(0);
     const entry =
-      info.kind === 'tab' ? openTab(info, component) : createEntry(info, query, search, component);
+      info.kind === 'tab'
+        ? openTab(info, component, query, search)
+        : createEntry(info, query, search, component);
     pageState.stack.push(entry);
     await settle();
   });
