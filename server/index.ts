@@ -51,6 +51,8 @@ const QR_PNG = Buffer.from(
 );
 
 const MAX_BODY = 20 * 1024 * 1024;
+const MAX_LOG = 5000;
+const MAX_FILES = 300;
 const compiled = compileRoutes(routes);
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -217,6 +219,8 @@ export function createStandin(): Standin {
           files: form.files.map((f) => ({ field: f.field, name: f.filename, size: f.bytes.length })),
         }
       : parseJson(raw);
+    // a long demo session must not grow without end; tests clear the log long before this
+    if (db.log.length >= MAX_LOG) db.log.splice(0, db.log.length - MAX_LOG + 1);
     db.log.push({
       method,
       url: req.url ?? '',
@@ -243,6 +247,7 @@ export function createStandin(): Standin {
       const file = form?.files.find((f) => f.field === 'file');
       if (!file) return sendJson(res, 200, fail(400, '请选择要上传的文件'));
       const id = `f${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+      if (db.files.size >= MAX_FILES) db.files.delete(db.files.keys().next().value as string);
       db.files.set(id, { bytes: file.bytes, type: file.type, name: file.filename });
       return sendJson(res, 200, ok({ url: `${url.origin}/api/file/get/${id}` }));
     }

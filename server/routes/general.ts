@@ -15,6 +15,7 @@ import {
 } from '../core';
 import type { Route } from '../core';
 import type { Rec } from '../db';
+import { cents, yuan } from '../money';
 import { flattenAreas } from '../seed-content';
 import { couponState, couponView, discountOf } from '../views';
 
@@ -187,7 +188,7 @@ export const generalRoutes: Route[] = [
         a.couponId = h.historyId;
       }
       a.discount = discount;
-      a.payMoney = Math.round((a.amount - discount) * 100) / 100;
+      a.payMoney = yuan(cents(a.amount) - cents(discount));
       // the payment service's callback arrives at once here: the order counts as paid when the pay order is made
       markAppointmentPaid(ctx.db, a);
       const appointment = { ...a, amount: a.payMoney };
