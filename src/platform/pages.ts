@@ -595,7 +595,8 @@ export function startPageRuntime(options: { entry: string; debug?: boolean }): P
   }
   afterChange = syncAddress;
   window.addEventListener('popstate', onPopState);
-  if (options.debug) {
+  // compiled out of production builds
+  if (options.debug && import.meta.env.MODE !== 'production') {
     const log = startLifecycleLog();
     (window as any).__appPages = {
       pages,
