@@ -45,9 +45,9 @@ describe('rvl-layout', () => {
     expect(wrapper.vm.openToast({ content: 'x' })).toMatch(/^toast_\d+_\d+$/);
   });
 
-  it('gives the root the window height and the body its background colour', () => {
+  it('fills the page area and gives the body its background colour', () => {
     const wrapper = mountLayout({ bodyBackground: 'backgroundLite' });
-    expect((wrapper.find('.rvl-layout').element as HTMLElement).style.height).toBe('812px');
+    expect((wrapper.find('.rvl-layout').element as HTMLElement).style.height).toBe('100%');
     expect((wrapper.find('.rvl-layout__body').element as HTMLElement).style.backgroundColor).toMatch(
       /245, 245, 245/,
     );
