@@ -426,11 +426,20 @@ export function seedIntegrals(now: Date): Rec[] {
   const sources = [
     ['每日签到', 5],
     ['完成问诊评价', 10],
-    ['积分兑换礼品', -50],
+    ['积分兑换礼品', -20],
     ['每日签到', 5],
     ['分享文章', 2],
   ] as const;
-  return Array.from({ length: 25 }, (_, i) => {
+  const welcome = {
+    id: 6200,
+    userId: FULL,
+    sourceDescribe: '新用户注册奖励',
+    amount: 200,
+    chgType: 0,
+    source: 9,
+    createTime: daysFrom(now, -40, 8),
+  };
+  const changes = Array.from({ length: 25 }, (_, i) => {
     const [sourceDescribe, amount] = sources[i % sources.length];
     return {
       id: 6201 + i,
@@ -442,6 +451,7 @@ export function seedIntegrals(now: Date): Rec[] {
       createTime: daysFrom(now, -i - 1, 8, i),
     };
   });
+  return [welcome, ...changes];
 }
 
 export function seedAddresses(): Rec[] {
