@@ -85,10 +85,12 @@ export function priceOf(d: Rec, appointType: number): number {
 
 export function seedAppointments(now: Date, doctors: Rec[], patients: Rec[], cards: Rec[]): Rec[] {
   const statuses = [0, 1, 2, 3, 4, 5, 6, 3, 2, 1, 0, 3];
+  // image-text consultations among them: paid ones get chat sessions
+  const types = [0, 0, 1, 0, 2, 3, 0, 0, 1, 0, 2, 3];
   return statuses.map((status, i) => {
     const id = 5001 + i;
-    const appointType = i % 4;
-    const d = doctors[(i * 3 + 1) % doctors.length];
+    const appointType = types[i];
+    const d = doctors[(i * 5 + 1) % doctors.length];
     const card = cards[i % cards.length];
     const patient = patients.find((p) => p.id === card.patientId)!;
     const amount = priceOf(d, appointType) || 30;

@@ -284,7 +284,7 @@ describe('state changes', () => {
   it('walks a consultation from order to paid chat session', async () => {
     const order = (
       await post('/api/appointment/createOrder', {
-        doctorUserId: 2005,
+        doctorUserId: 2020,
         appointType: 0,
         patientId: 4001,
         patientCaseId: 4101,
@@ -302,11 +302,11 @@ describe('state changes', () => {
     ).data;
     expect(paid.appointment.amount).toBe(order.amount - coupon.amount);
     expect(typeof paid.pay).toBe('string');
-    expect((await get('/api/appointment/judgeHasTuWen?doctorUserId=2005')).data).toBe(true);
+    expect((await get('/api/appointment/judgeHasTuWen?doctorUserId=2020')).data).toBe(true);
     const sessions = (await get('/api/appointmentsession/appointmentSessionList?userType=0')).data;
     expect(sessions.find((s: any) => s.id === order.id)).toMatchObject({ times: 3, ended: false });
     const again = await post('/api/appointment/createOrder', {
-      doctorUserId: 2005,
+      doctorUserId: 2020,
       appointType: 0,
       patientId: 4001,
     });
