@@ -117,7 +117,15 @@ beforeAll(async () => {
   browser = await chromium.launch({
     executablePath: inject('chromiumPath'),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+      // a microphone that needs no one to allow it, for the voice button
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
   });
 }, 120000);
 
@@ -245,6 +253,39 @@ describe('the kit on a form', () => {
     await page.waitForTimeout(400);
     await shot(page, 'im-input-record');
     expect(await page.getByText('按住开始录音').isVisible()).toBe(true);
+    expect((page as any).errors).toEqual([]);
+  });
+
+  it('records a voice message while the button is held, a finger wandering over it included', async () => {
+    const page = await openForm();
+    await page.locator('img[alt="语音"]').tap();
+    const button = page.locator('.rvl-im-input__record');
+    await expect.poll(() => button.isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    const box = (await button.boundingBox())!;
+    const y = box.y + box.height / 2;
+
+    // slid far to the side and released: nothing is sent
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x - 120, y, { steps: 4 });
+    await expect.poll(() => page.locator('.rvl-im-input__title').innerText()).toBe('松开取消录音');
+    await page.waitForTimeout(3300);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect(await page.locator('.kit-voice').innerText()).toBe('');
+
+    // held for over three seconds, moving about on the button: sent with the seconds counted minus one
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 5, y, { steps: 3 });
+    await page.mouse.move(box.x + box.width - 5, y, { steps: 3 });
+    await expect.poll(() => page.locator('.rvl-im-input__title').innerText()).toMatch(/^正在录音/);
+    await page.waitForTimeout(3300);
+    await shot(page, 'im-input-recording');
+    await page.mouse.up();
+    await expect.poll(() => page.locator('.kit-voice').innerText()).toBe("语音 2''");
+    await expect.poll(() => page.locator('.rvl-im-input__sheet').count()).toBe(0);
     expect((page as any).errors).toEqual([]);
   });
 });

@@ -31,6 +31,7 @@ const Form = defineComponent({
     const picker = ref<InstanceType<typeof CityPicker>>();
     const popup = ref<InstanceType<typeof RvlPopup>>();
     const chat = ref('');
+    const voice = ref('');
     const openSheet = (name: string) => {
       sheet.value = name;
       popup.value?.open();
@@ -78,6 +79,7 @@ const Form = defineComponent({
           h('span', { class: 'kit-link', onClick: () => openSheet('select') }, '取消订单'),
         ]),
         h('div', { class: 'kit-submitted' }, submitted.value),
+        h('div', { class: 'kit-voice' }, voice.value),
         h(RvlImInput, {
           value: chat.value,
           audio: true,
@@ -85,6 +87,7 @@ const Form = defineComponent({
           placeholder: '请输入',
           onChange: (v: string) => (chat.value = v),
           onSend: () => (chat.value = ''),
+          onSendAudio: (a: { duration: number }) => (voice.value = `语音 ${a.duration}''`),
         }),
         h(KalvoraFooterBotton, { text: '提交', onClick: submit }),
         h(CityPicker, { ref: picker, onOnConfirm: (r: cityPickerResult) => (region.value = r) }),

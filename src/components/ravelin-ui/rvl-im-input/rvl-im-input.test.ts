@@ -30,7 +30,10 @@ const recorder = {
     finish();
     return result;
   }),
-  cancel: vi.fn(),
+  cancel: vi.fn(() => {
+    running = false;
+    clearTimeout(limit);
+  }),
   onStop: (fn: (r: RecordResult) => void) => void stopListeners.add(fn),
   offStop: (fn: (r: RecordResult) => void) => void stopListeners.delete(fn),
   onError: (fn: (e: { errMsg: string }) => void) => void errorListeners.add(fn),
@@ -79,6 +82,7 @@ describe('rvl-im-input recording', () => {
     vi.useFakeTimers();
     recorder.start.mockClear();
     recorder.stop.mockClear();
+    recorder.cancel.mockClear();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -149,6 +153,14 @@ describe('rvl-im-input recording', () => {
     const counted = w.vm.seconds;
     await vi.advanceTimersByTimeAsync(3000);
     expect(w.vm.seconds).toBe(counted);
+  });
+
+  it('leaving the page while recording drops the take and frees the microphone', async () => {
+    const w = mountBar();
+    const button = await openSheet(w);
+    await press(button);
+    w.unmount();
+    expect(recorder.cancel).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a touch start while recording', async () => {
