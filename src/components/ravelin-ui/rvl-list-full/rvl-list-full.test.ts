@@ -112,6 +112,16 @@ describe('rvl-list-full', () => {
     expect(wrapper.emitted('onGetListData')).toHaveLength(2);
   });
 
+  it('keeps the header of a refresh started while the last one still shows "已刷新"', async () => {
+    const { wrapper, asked, pull, header } = mountList({ listLength: 10, totalPage: 3 });
+    pull();
+    asked[0].refreshEnd!();
+    await settle(500);
+    wrapper.vm.onRefresh();
+    await settle(1000);
+    expect(header().props('display')).toBe('show');
+  });
+
   it('settles again after a refresh whose count comes back unchanged', async () => {
     const { wrapper, asked, pull, statusText } = mountList({ listLength: 10, page: 1, totalPage: 1 });
     await settle();
