@@ -7,7 +7,8 @@ export type UiValue = string | number | undefined;
 export const themeMixin = defineComponent({
   computed: {
     uiVariables(): UiVariables {
-      return (this as any).$store?.getters['theme/uiVariables'] ?? {};
+      // a component mounted without the store (a bare unit test) still renders, with no theme values
+      return this.$store?.getters['theme/uiVariables'] ?? {};
     },
   },
   methods: {
