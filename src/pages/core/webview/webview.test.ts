@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import Webview from './webview.vue';
+
+vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+
+function load(url: string | undefined) {
+  const wrapper = mount(Webview);
+  const hooks = (Webview as any).onLoad;
+  (Array.isArray(hooks) ? hooks : [hooks]).forEach((h: any) =>
+    h.call(wrapper.vm, url === undefined ? {} : { url }),
+  );
+  return wrapper;
+}
+
+describe('web page viewer', () => {
+  it.each(['https://example.com/kalvora/activity?a=1&b=2', 'http://example.com/page'])(
+    'shows %s in a sandboxed frame that shares nothing with the app',
+    async (url) => {
+      const wrapper = load(url);
+      await wrapper.vm.$nextTick();
+      const frame = wrapper.find('iframe');
+      expect(frame.attributes('src')).toBe(url);
+      const sandbox = frame.attributes('sandbox') ?? '';
+      expect(sandbox).toContain('allow-scripts');
+      expect(sandbox).not.toContain('allow-same-origin');
+      expect(sandbox).not.toContain('allow-top-navigation');
+    },
+  );
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    '//evil.example.com',
+    '',
+    undefined,
+  ])('refuses %j and says the link cannot be opened', async (url) => {
+    const wrapper = load(url);
+    await wrapper.vm.$nextTick();
+    expect(wrapper.find('iframe').exists()).toBe(false);
+    expect(wrapper.text()).toContain('无法打开该链接');
+  });
+});
