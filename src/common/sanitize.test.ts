@@ -26,9 +26,9 @@ function flatten(nodes: RichTextNode[]): string {
     .map((n) =>
       n.type === 'text'
         ? n.text
-        : `<${n.name} ${Object.entries(n.attrs)
+        : `<${n.name} ${Object.entries(n.attrs ?? {})
             .map(([k, v]) => `${k}="${v}"`)
-            .join(' ')}>${flatten(n.children)}`,
+            .join(' ')}>${flatten(n.children ?? [])}`,
     )
     .join('');
 }
@@ -61,6 +61,17 @@ describe('sanitizeHtml', () => {
     expect(out).toContain('href="https://example.com/a?b=1&amp;c=2"');
     expect(out).toContain('target="_blank"');
     expect(out).toContain('rel="noopener noreferrer"');
+  });
+
+  it('shows nothing where it cannot sanitise, rather than the raw HTML', () => {
+    const supported = DOMPurify.isSupported;
+    (DOMPurify as { isSupported: boolean }).isSupported = false;
+    try {
+      expect(sanitizeHtml('<img src=x onerror=alert(1)>正文')).toBe('');
+      expect(htmlToNodes('<img src=x onerror=alert(1)>正文')).toEqual([]);
+    } finally {
+      (DOMPurify as { isSupported: boolean }).isSupported = supported;
+    }
   });
 
   it('leaves its address rule out of other DOMPurify calls', () => {

@@ -2,10 +2,9 @@
 // rvl-editor-parser or through htmlToNodes and the rich-text element, passes here first.
 import DOMPurify, { type Config } from 'dompurify';
 
-/** A node of the rich-text element: an element with its attributes and children, or a text. */
-export type RichTextNode =
-  | { type?: 'node'; name: string; attrs: Record<string, string>; children: RichTextNode[] }
-  | { type: 'text'; text: string };
+import type { RichTextNode } from '@/platform/ui/rich-text';
+
+export type { RichTextNode };
 
 const ALLOWED_TAGS = [
   'a', 'abbr', 'article', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col',
@@ -79,9 +78,12 @@ function isEmpty(html: unknown): boolean {
   return typeof html !== 'string' || html.trim() === '';
 }
 
+// Without a DOM, DOMPurify hands its input back untouched: show nothing rather than unchecked HTML.
+const canSanitise = (): boolean => DOMPurify.isSupported === true;
+
 /** Server HTML made safe to render: allow-listed tags and attributes, http(s) addresses only. */
 export function sanitizeHtml(html: string | null | undefined): string {
-  if (isEmpty(html)) return '';
+  if (isEmpty(html) || !canSanitise()) return '';
   return withHooks(() => DOMPurify.sanitize(html as string, config) as string);
 }
 
@@ -105,7 +107,7 @@ function toNodes(parent: Node): RichTextNode[] {
  * An empty or absent text gives an empty list, so callers can tell "no content" from content.
  */
 export function htmlToNodes(html: string | null | undefined): RichTextNode[] {
-  if (isEmpty(html)) return [];
+  if (isEmpty(html) || !canSanitise()) return [];
   const fragment = withHooks(() =>
     DOMPurify.sanitize(html as string, { ...config, RETURN_DOM_FRAGMENT: true }),
   ) as DocumentFragment;
