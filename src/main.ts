@@ -2,10 +2,10 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { store } from '@/store';
 import { entryRoute } from '@/config';
-import { installPageRuntime, registerPage, startPageRuntime } from '@/platform/pages';
+import { installPageRuntime, preloadPage, registerPage, startPageRuntime } from '@/platform/pages';
 // The entry page travels in the entry chunk: the first screen then needs no second round of requests.
 import entryPage from '@/pages/core/splash/index.vue';
-import { onAppError } from '@/app/lifecycle';
+import { NETWORK_FAIL_ROUTE, onAppError } from '@/app/lifecycle';
 import './styles/global.css';
 
 const testBuild = import.meta.env.MODE !== 'production';
@@ -21,6 +21,8 @@ async function main(): Promise<void> {
   installPageRuntime(app);
   app.mount('#app');
   await startPageRuntime({ entry: entryRoute.path, debug: testBuild });
+  // the page shown when the connection drops has to open without one
+  preloadPage(NETWORK_FAIL_ROUTE);
 }
 
 main().catch((err) => onAppError(err));

@@ -71,6 +71,11 @@ export function registerPage(route: string, component: Component): void {
   resolved.set(route.replace(/^\//, ''), markRaw(component));
 }
 
+/** Loads one page's component in the background (a page that must open without a network). */
+export function preloadPage(route: string): void {
+  loadPage(route.replace(/^\//, '')).catch(() => undefined);
+}
+
 const preloaded = new Set<string>();
 
 /** Loads every page of an area ("pagesA") in the background. */
@@ -316,6 +321,15 @@ async function settle(): Promise<void> {
 
 let afterChange: () => void = () => undefined;
 
+async function componentFor(api: string, info: RouteInfo): Promise<Component> {
+  try {
+    return await loadPage(info.route);
+  } catch {
+    // a chunk that cannot be fetched (offline, or replaced by a newer build)
+    throw { errMsg: `${api}:fail page "${info.path}" could not be loaded` };
+  }
+}
+
 function resolveTarget(api: string, url: string) {
   const { route, query, search } = parseUrl(url);
   const info = findRoute(route);
@@ -336,7 +350,7 @@ function navigateTo(options: NavigateOptions): Promise<{ eventChannel: EventChan
     const { info, query, search, refuse } = resolveTarget('navigateTo', options?.url);
     if (!info) return refuse();
     if (info.kind === 'tab') return fail('navigateTo', 'can not navigateTo a tabbar page');
-    const component = await loadPage(info.route);
+    const component = await componentFor('navigateTo', info);
     const entry = createEntry(info, query, search, component, options.events);
     hide(top());
     pageState.stack.push(entry);
@@ -350,7 +364,7 @@ function redirectTo(options: { url: string }): Promise<void> {
     const { info, query, search, refuse } = resolveTarget('redirectTo', options?.url);
     if (!info) return refuse();
     if (info.kind === 'tab') return fail('redirectTo', 'can not redirectTo a tabbar page');
-    const component = await loadPage(info.route);
+    const component = await componentFor('redirectTo', info);
     const old = pageState.stack.pop();
     if (old) {
       if (old.info.kind === 'tab') hide(old);
@@ -365,7 +379,7 @@ function reLaunch(options: { url: string }): Promise<void> {
   return serial(async () => {
     const { info, query, search, refuse } = resolveTarget('reLaunch', options?.url);
     if (!info) return refuse();
-    const component = await loadPage(info.route);
+    const component = await componentFor('reLaunch', info);
     for (const entry of [...pageState.stack].reverse()) unload(entry);
     for (const entry of [...pageState.tabs]) unload(entry);
     pageState.stack.splice(0);
@@ -384,7 +398,7 @@ function switchTab(options: { url: string }): Promise<void> {
     const { info, refuse } = resolveTarget('switchTab', options?.url);
     if (!info) return refuse();
     if (info.kind !== 'tab') return fail('switchTab', 'can not switch to no-tabBar page');
-    const component = await loadPage(info.route);
+    const component = await componentFor('switchTab', info);
     const current = top();
     if (current?.route === info.route) return;
     for (const entry of [...pageState.stack].reverse()) {

@@ -178,6 +178,19 @@ describe('the page stack', () => {
   });
 });
 
+describe('a page that cannot be fetched', () => {
+  it('refuses to open it and leaves the stack as it was', async () => {
+    const page = await openHome();
+    await page.route(/\/assets\/pay-result-[^/]*\.js$/, (route) => route.abort());
+    const result = await appPages.call(page, 'navigateTo', { url: '/pages/core/pay/pay-result?type=1' });
+    expect(result).toMatchObject({
+      ok: false,
+      error: { errMsg: expect.stringMatching(/could not be loaded/) },
+    });
+    expect(await appPages.routes(page)).toEqual([HOME]);
+  });
+});
+
 describe('the browser address', () => {
   it('follows the top page, and a reload opens that page alone', async () => {
     const page = await openHome();
