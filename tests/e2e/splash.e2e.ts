@@ -127,3 +127,24 @@ describe('network-failure page', () => {
     await screenshot(page, 'network-fail');
   });
 });
+
+describe('web page viewer', () => {
+  it('shows an outside page in a sandboxed frame under the title "外部网页"', async () => {
+    const link = 'https://example.com/kalvora/activity?a=1&b=2';
+    const page = await openApp(`/pages/core/webview/webview?url=${encodeURIComponent(link)}`);
+    const frame = page.locator('iframe.webview__frame');
+    await expect.poll(() => frame.getAttribute('src')).toBe(link);
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(await page.getByText('外部网页').first().isVisible()).toBe(true);
+    await screenshot(page, 'webview');
+  });
+
+  it('says a link that is not http or https cannot be opened', async () => {
+    const page = await openApp(
+      `/pages/core/webview/webview?url=${encodeURIComponent('javascript:alert(1)')}`,
+    );
+    await expect.poll(() => page.getByText('无法打开该链接').isVisible()).toBe(true);
+    expect(await page.locator('iframe').count()).toBe(0);
+    await screenshot(page, 'webview-refused');
+  });
+});
