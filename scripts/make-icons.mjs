@@ -1,8 +1,9 @@
 // Draws the tab bar icons (48x48 PNG, grey and active colour) without any image package:
 // each icon is a few strokes measured as distances, supersampled, written as an RGBA PNG.
 // Run: node scripts/make-icons.mjs  (writes src/static/tabbar/*.png)
-import { deflateSync } from 'node:zlib';
 import { writeFileSync, mkdirSync } from 'node:fs';
+import { encodePng } from './png.mjs';
+import { seg, ring, arc, union } from './shapes.mjs';
 
 const SIZE = 48;
 const SS = 4;
@@ -10,21 +11,6 @@ const STROKE = 3.2;
 const GREY = [0xb6, 0xb6, 0xb6];
 const ACTIVE = [0x09, 0xc3, 0xb7];
 
-const seg = (ax, ay, bx, by) => (x, y) => {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy);
-};
-const ring = (cx, cy, r) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r);
-// an arc of a circle between two angles (radians, y down)
-const arc = (cx, cy, r, from, to) => (x, y) => {
-  let a = Math.atan2(y - cy, x - cx);
-  if (a < from) a += Math.PI * 2;
-  if (a >= from && a <= to) return Math.abs(Math.hypot(x - cx, y - cy) - r);
-  const p = (t) => Math.hypot(x - cx - r * Math.cos(t), y - cy - r * Math.sin(t));
-  return Math.min(p(from), p(to));
-};
 const poly = (...pts) => {
   const parts = [];
   for (let i = 0; i + 1 < pts.length; i++) parts.push(seg(...pts[i], ...pts[i + 1]));
@@ -43,11 +29,6 @@ const roundRect = (x0, y0, x1, y1, r) => {
   ];
   return (x, y) => Math.min(...sides.map((f) => f(x, y)));
 };
-const union =
-  (...fs) =>
-  (x, y) =>
-    Math.min(...fs.map((f) => f(x, y)));
-
 const icons = {
   home: union(
     poly([6, 22], [24, 7], [42, 22]),
@@ -90,44 +71,10 @@ function rgba(shape, [r, g, b]) {
   return px;
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-function png(pixels) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(SIZE, 0);
-  ihdr.writeUInt32BE(SIZE, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  const raw = Buffer.alloc(SIZE * (SIZE * 4 + 1));
-  for (let y = 0; y < SIZE; y++) pixels.copy(raw, y * (SIZE * 4 + 1) + 1, y * SIZE * 4, (y + 1) * SIZE * 4);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 const out = new URL('../src/static/tabbar/', import.meta.url);
 mkdirSync(out, { recursive: true });
 for (const [name, shape] of Object.entries(icons)) {
-  writeFileSync(new URL(`${name}.png`, out), png(rgba(shape, GREY)));
-  writeFileSync(new URL(`${name}-active.png`, out), png(rgba(shape, ACTIVE)));
+  writeFileSync(new URL(`${name}.png`, out), encodePng(SIZE, SIZE, rgba(shape, GREY)));
+  writeFileSync(new URL(`${name}-active.png`, out), encodePng(SIZE, SIZE, rgba(shape, ACTIVE)));
 }
 console.log(`wrote ${Object.keys(icons).length * 2} icons to ${out.pathname}`);

@@ -1,8 +1,9 @@
 // Draws the icons of the popups, form inputs and chat input bar (96x96 RGBA PNG) without any image
 // package: each icon is a stack of filled or stroked shapes given as distance functions, supersampled.
 // Run: node scripts/make-kit-icons.mjs  (writes src/static/icons/*.png and src/static/pagesC/im/*.png)
-import { deflateSync } from 'node:zlib';
 import { writeFileSync, mkdirSync } from 'node:fs';
+import { encodePng } from './png.mjs';
+import { seg, ring, arc, union } from './shapes.mjs';
 
 const SIZE = 96;
 const SS = 4;
@@ -18,20 +19,6 @@ const WHITE = [0xff, 0xff, 0xff];
 
 // distances: negative inside for areas, plain distance for lines (stroked by a width)
 const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const seg = (ax, ay, bx, by) => (x, y) => {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy);
-};
-const ring = (cx, cy, r) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r);
-const arc = (cx, cy, r, from, to) => (x, y) => {
-  let a = Math.atan2(y - cy, x - cx);
-  if (a < from) a += Math.PI * 2;
-  if (a >= from && a <= to) return Math.abs(Math.hypot(x - cx, y - cy) - r);
-  const p = (t) => Math.hypot(x - cx - r * Math.cos(t), y - cy - r * Math.sin(t));
-  return Math.min(p(from), p(to));
-};
 const box = (x0, y0, x1, y1, r) => (x, y) => {
   const qx = Math.abs(x - (x0 + x1) / 2) - ((x1 - x0) / 2 - r);
   const qy = Math.abs(y - (y0 + y1) / 2) - ((y1 - y0) / 2 - r);
@@ -39,11 +26,6 @@ const box = (x0, y0, x1, y1, r) => (x, y) => {
 };
 const ellipse = (cx, cy, rx, ry) => (x, y) =>
   (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
-const union =
-  (...fs) =>
-  (x, y) =>
-    Math.min(...fs.map((f) => f(x, y)));
-
 const fill = (shape, color) => ({ at: (x, y) => shape(x, y) <= 0, color });
 const stroke = (shape, width, color) => ({ at: (x, y) => shape(x, y) <= width / 2, color });
 
@@ -147,44 +129,10 @@ function rgba(layers) {
   return px;
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-function png(pixels) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(SIZE, 0);
-  ihdr.writeUInt32BE(SIZE, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  const raw = Buffer.alloc(SIZE * (SIZE * 4 + 1));
-  for (let y = 0; y < SIZE; y++) pixels.copy(raw, y * (SIZE * 4 + 1) + 1, y * SIZE * 4, (y + 1) * SIZE * 4);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 const root = new URL('../src/static/', import.meta.url);
 for (const [name, layers] of Object.entries(icons)) {
   const file = new URL(`${name}.png`, root);
   mkdirSync(new URL('.', file), { recursive: true });
-  writeFileSync(file, png(rgba(layers)));
+  writeFileSync(file, encodePng(SIZE, SIZE, rgba(layers)));
 }
 console.log(`wrote ${Object.keys(icons).length} icons under ${root.pathname}`);
