@@ -94,9 +94,20 @@ describe('formatDate', () => {
     expect(formatDate(new Date(2026, 2, 5, 15, 0).getTime(), 'A')).toBe('下午');
   });
 
-  it.each([undefined, null, '', 'not a date'])('gives empty text for %s', (v) => {
+  it.each([null, '', 'not a date'])('gives empty text for %s', (v) => {
     expect(formatDate(v as any, 'YYYY')).toBe('');
     expect(formatImDate(v as any)).toBe('');
+  });
+
+  it('formats the current time when no time is given', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 6, 8, 10, 20));
+    try {
+      expect(formatDate(undefined, 'YYYY-MM-DD HH:mm')).toBe('2026-07-08 10:20');
+      expect(formatImDate(undefined)).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

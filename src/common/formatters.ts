@@ -36,8 +36,12 @@ function toDay(time: TimeInput): dayjs.Dayjs | undefined {
   return day.isValid() ? day : undefined;
 }
 
-/** A time (millisecond count or the server's date-time text) in a pattern; '' for an absent or unreadable time. */
-export function formatDate(time: TimeInput, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
+/**
+ * A time (millisecond count or the server's date-time text) in a pattern. No time at all means now, as
+ * pages that show today's date rely on; an empty or unreadable one gives ''.
+ */
+export function formatDate(time?: TimeInput, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
+  if (time === undefined) return dayjs().format(pattern);
   return toDay(time)?.format(pattern) ?? '';
 }
 
