@@ -584,9 +584,15 @@ const rows: Row[] = [
 
 describe('the API catalogue', () => {
   it('has one row here for each of its 136 functions', () => {
-    const names = Object.keys(api).filter((k) => /^api/.test(k));
+    const names = Object.keys(api).filter((k) => /^api/.test(k) && k !== 'apiCatalogue');
     expect(names.sort()).toEqual(rows.map(([name]) => name).sort());
     expect(names).toHaveLength(136);
+  });
+
+  it('is also one record holding the same functions under their names', () => {
+    const names = Object.keys(api.apiCatalogue).filter((k) => /^api/.test(k));
+    expect(names.sort()).toEqual(rows.map(([name]) => name).sort());
+    expect(api.apiCatalogue.apiMallShopCartChnage).toBe(api.apiMallShopCartChnage);
   });
 
   it.each(rows)('%s sends its request', async (name, call, shape) => {

@@ -8,6 +8,14 @@ import type { RequestOptions } from './request';
 export type ApiArgs = Record<string, any>;
 export type ApiOptions = RequestOptions;
 
+/** The paging of list endpoints: the query asks for page `current` (from 1) of `size` items. */
+export interface pageResult<T = any> {
+  records: T[];
+  current: number;
+  pages: number;
+  total: number;
+}
+
 /** A path, or a path built from the arguments with `pathId` for every value it takes. */
 export type ApiPath = string | ((args: ApiArgs) => string);
 

@@ -2,8 +2,7 @@
 export { requestClient, joinUrl, withQuery, NETWORK_ERROR_TEXT, LOGIN_EXPIRED_EVENT } from './request';
 export type { ApiResponse, RequestOptions, UploadOptions, RequestClient } from './request';
 export { pathId, isPathId, InvalidIdError } from './ids';
-export type { ApiArgs, ApiOptions } from './forms';
-export * from './general';
-export * from './care';
-export * from './user';
-export * from './mall';
+export type { ApiArgs, ApiOptions, pageResult } from './forms';
+export * from './catalogue';
+/** The whole catalogue as one record, for code that looks a function up by its name. */
+export * as apiCatalogue from './catalogue';
