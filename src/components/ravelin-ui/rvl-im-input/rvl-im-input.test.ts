@@ -208,6 +208,17 @@ describe('rvl-im-input text and tools', () => {
     expect(w.find('.rvl-im-input__send').exists()).toBe(false);
   });
 
+  it.each([
+    ['picks IME characters and sends nothing', true, false],
+    ['is the send key and sends the text', false, true],
+  ])('an Enter that %s', async (_name, isComposing, sends) => {
+    const w = mountBar({ value: '医生' });
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true, isComposing });
+    w.find('textarea').element.dispatchEvent(enter);
+    expect(w.emitted('send')).toEqual(sends ? [['医生']] : undefined);
+    expect(enter.defaultPrevented).toBe(sends);
+  });
+
   it('a bare bar has neither voice nor tools', async () => {
     const w = mountBar({ audio: false, showTools: false, placeholder: '我要发表评论' });
     expect(w.findAll('img')).toHaveLength(0);
