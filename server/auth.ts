@@ -1,4 +1,5 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { ApiError, badRequest } from './core';
 import type { Db, Rec } from './db';
 
 const PHONE = /^1[3-9]\d{9}$/;
@@ -20,6 +21,26 @@ export function checkPassword(stored: string | undefined, password: string): boo
 
 export function newCaptcha(): string {
   return String(randomInt(0, 1000000)).padStart(6, '0');
+}
+
+/** Checks and uses up the captcha last sent to the phone. */
+export function takeCaptcha(db: Db, phone: string, code: unknown): void {
+  const sent = db.captchas.get(phone);
+  if (!sent || String(code ?? '') !== sent) throw new ApiError(500, '验证码错误或已过期');
+  db.captchas.delete(phone);
+}
+
+/** The body's `phone`, which must be a mainland mobile number. */
+export function phoneOf(body: Rec): string {
+  const phone = String(body.phone ?? '').trim();
+  if (!isPhone(phone)) throw badRequest('请输入正确的手机号');
+  return phone;
+}
+
+/** A phone number belongs to one account at most. */
+export function assertPhoneFree(db: Db, phone: string, u: Rec): void {
+  if (db.users.some((x) => x.phone === phone && x.id !== u.id))
+    throw new ApiError(500, '该手机号已绑定其他账号');
 }
 
 /** The user as the app sees it: no secret, and whether a password is set. */

@@ -105,6 +105,21 @@ export function intList(value: unknown): number[] {
     .filter((n) => Number.isFinite(n));
 }
 
+/** A list of numbers sent as a JSON array body (ids to act on); anything else answers `msg`. */
+export function idArray(body: unknown, msg: string): number[] {
+  if (!Array.isArray(body)) throw badRequest(msg);
+  return body.map(Number).filter((n) => Number.isFinite(n));
+}
+
+export function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '';
+}
+
+/** An id the app sent, other than the 0 it sends for "none chosen". */
+export function chosenId(v: unknown): boolean {
+  return present(v) && String(v) !== '0';
+}
+
 export function bool(value: unknown): boolean {
   return value === true || value === 'true' || value === 1 || value === '1';
 }
@@ -154,6 +169,20 @@ export function findOne(list: Rec[], id: unknown, key = 'id', what?: string): Re
   const rec = list.find((r) => String(r[key]) === String(id));
   if (!rec) throw notFound(what);
   return rec;
+}
+
+/**
+ * A like, bookmark or follow: removes the user's matching record, or adds `make()` when there is none.
+ * Answers whether the record is there now.
+ */
+export function toggle(list: Rec[], matches: (r: Rec) => boolean, make: () => Rec): boolean {
+  const i = list.findIndex(matches);
+  if (i >= 0) {
+    list.splice(i, 1);
+    return false;
+  }
+  list.push(make());
+  return true;
 }
 
 /** Newest first by `createTime` text ("YYYY-MM-DD HH:mm:ss" sorts as text). */

@@ -710,6 +710,18 @@ export function orderItemOf(
   };
 }
 
+/** The delivery address as a mall order keeps it: a copy, so later edits of the address leave it be. */
+export function orderAddressOf(addr: Rec): Rec {
+  return {
+    receiver: addr.receiver,
+    mobile: addr.mobile,
+    province: addr.province,
+    city: addr.city,
+    area: addr.area,
+    addr: addr.addr,
+  };
+}
+
 export function seedMallOrders(now: Date, goods: Rec[], addresses: Rec[]): Rec[] {
   const statuses = [1, 2, 3, 4, 5, 6, 7, 1, 2, 3, 4, 5, 6];
   const addr = addresses[0];
@@ -736,14 +748,7 @@ export function seedMallOrders(now: Date, goods: Rec[], addresses: Rec[]): Rec[]
       reduceAmount: 0,
       productNums: items.reduce((s, it) => s + it.prodCount, 0),
       remarks: i === 0 ? '请尽快发货' : '',
-      userAddrDto: {
-        receiver: addr.receiver,
-        mobile: addr.mobile,
-        province: addr.province,
-        city: addr.city,
-        area: addr.area,
-        addr: addr.addr,
-      },
+      userAddrDto: orderAddressOf(addr),
       orderItemDtos: items,
       adviseId: i === 4 ? 9001 : undefined,
     };

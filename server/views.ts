@@ -1,6 +1,6 @@
 // How records are shown to the app: joins, per-user flags and derived fields, in one place.
 import type { Ctx } from './core';
-import { timeText } from './core';
+import { mine, timeText } from './core';
 import type { Db, Rec } from './db';
 import { cents, yuan } from './money';
 import { doctorBrief, userExtOf } from './seed-content';
@@ -110,12 +110,29 @@ export function patientView(db: Db, p: Rec): Rec {
   return { ...p, relationName: rel?.dictName ?? p.relationName ?? '' };
 }
 
-export function caseCardView(db: Db, c: Rec): Rec {
-  const p = db.patients.find((x) => x.id === c.patientId);
-  return { ...c, patient: p ? patientView(db, p) : null };
+/** A record that names a `patientId`, with that patient shown beside it. */
+export function withPatient(db: Db, r: Rec): Rec {
+  const p = db.patients.find((x) => x.id === r.patientId);
+  return { ...r, patient: p ? patientView(db, p) : null };
 }
+
+export const caseCardView = withPatient;
 
 export function sessionView(s: Rec): Rec {
   const { userId: _u, ...rest } = s;
   return rest;
+}
+
+/** The user's held coupons as the app shows them (a coupon taken off the list is left out). */
+export function heldCoupons(db: Db, u: Rec): Rec[] {
+  return mine(db.couponHistory, u)
+    .map((h) => couponView(db, h))
+    .filter((c): c is Rec => Boolean(c));
+}
+
+/** The entries of one dictionary, as the app reads them. */
+export function dictsOf(db: Db, parentCode: string | undefined): Rec[] {
+  return db.dicts
+    .filter((d) => d.parentCode === parentCode)
+    .map(({ id, dictName, dictValue, remark }) => ({ id, dictName, dictValue, remark }));
 }

@@ -1,20 +1,16 @@
-import { checkPassword, hashPassword, isPassword, isPhone, issueLogin, newCaptcha } from '../auth';
+import {
+  assertPhoneFree,
+  checkPassword,
+  hashPassword,
+  isPassword,
+  issueLogin,
+  newCaptcha,
+  phoneOf,
+  takeCaptcha,
+} from '../auth';
 import { ApiError, asObject, badRequest, me, nextIdOf } from '../core';
 import type { Ctx, Route } from '../core';
 import type { Rec } from '../db';
-
-function phoneOf(body: Rec): string {
-  const phone = String(body.phone ?? '').trim();
-  if (!isPhone(phone)) throw badRequest('请输入正确的手机号');
-  return phone;
-}
-
-/** Checks and uses up the captcha last sent to the phone. */
-function takeCaptcha(ctx: Ctx, phone: string, code: unknown): void {
-  const sent = ctx.db.captchas.get(phone);
-  if (!sent || String(code ?? '') !== sent) throw new ApiError(500, '验证码错误或已过期');
-  ctx.db.captchas.delete(phone);
-}
 
 function newPassword(body: Rec): string {
   const password = String(body.password ?? '');
@@ -60,7 +56,7 @@ export const authRoutes: Route[] = [
       const phone = phoneOf(body);
       let u = ctx.db.users.find((x) => x.phone === phone);
       if (body.code !== undefined && body.code !== '') {
-        takeCaptcha(ctx, phone, body.code);
+        takeCaptcha(ctx.db, phone, body.code);
         u ??= createUser(ctx, { phone });
       } else {
         if (!u || !u.passwordHash)
@@ -89,7 +85,7 @@ export const authRoutes: Route[] = [
       const body = asObject(ctx.body);
       const phone = phoneOf(body);
       const password = newPassword(body);
-      takeCaptcha(ctx, phone, body.code);
+      takeCaptcha(ctx.db, phone, body.code);
       const u = ctx.db.users.find((x) => x.phone === phone);
       if (!u) throw new ApiError(500, '该手机号尚未注册');
       u.passwordHash = hashPassword(password);
@@ -103,9 +99,8 @@ export const authRoutes: Route[] = [
       const u = me(ctx);
       const body = asObject(ctx.body);
       const phone = phoneOf(body);
-      takeCaptcha(ctx, phone, body.code);
-      if (ctx.db.users.some((x) => x.phone === phone && x.id !== u.id))
-        throw new ApiError(500, '该手机号已绑定其他账号');
+      takeCaptcha(ctx.db, phone, body.code);
+      assertPhoneFree(ctx.db, phone, u);
       u.phone = phone;
       return issueLogin(ctx.db, u);
     },

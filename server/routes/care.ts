@@ -3,6 +3,7 @@ import {
   asObject,
   badRequest,
   bool,
+  chosenId,
   findOne,
   int,
   me,
@@ -11,8 +12,10 @@ import {
   nextIdOf,
   ownOne,
   pageResult,
+  present,
   required,
   timeText,
+  toggle,
 } from '../core';
 import type { Ctx, Route } from '../core';
 import type { Rec } from '../db';
@@ -35,14 +38,10 @@ function articlesIn(ctx: Ctx, filter: (a: Rec) => boolean): Rec[] {
   return newestFirst(ctx.db.articles.filter(filter)).map((a) => articleView(ctx.db, a));
 }
 
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '';
-}
-
 /** Keeps records whose field equals the query's value; a filter left out, or 0, keeps everything. */
 function byField(list: Rec[], query: Record<string, string>, field: string, key = field): Rec[] {
   const v = query[key];
-  if (!present(v) || v === '0') return list;
+  if (!chosenId(v)) return list;
   return list.filter((r) => String(r[field]) === String(v));
 }
 
@@ -63,8 +62,7 @@ export const careRoutes: Route[] = [
       let list = present(query.categoryId)
         ? ctx.db.articles.filter((a) => String(a.categoryId) === query.categoryId)
         : ctx.db.articles;
-      if (present(query.doctorId) && query.doctorId !== '0')
-        list = list.filter((a) => String(a.doctorId) === query.doctorId);
+      if (chosenId(query.doctorId)) list = list.filter((a) => String(a.doctorId) === query.doctorId);
       // a category's own article is answered apart from its entries
       const own = list.find((a) => a.categoryFlag);
       const entries = newestFirst(list.filter((a) => !a.categoryFlag)).map((a) => articleView(ctx.db, a));
@@ -148,17 +146,13 @@ export const careRoutes: Route[] = [
         bizType === 0
           ? findOne(ctx.db.articles, bizId, 'id', '文章')
           : findOne(ctx.db.comments, bizId, 'id', '评论');
-      const i = ctx.db.thumbs.findIndex(
+      const thumb = toggle(
+        ctx.db.thumbs,
         (t) => t.userId === u.id && t.bizType === bizType && t.bizId === bizId,
+        () => ({ userId: u.id, bizType, bizId }),
       );
-      if (i >= 0) {
-        ctx.db.thumbs.splice(i, 1);
-        target.thumbNum = Math.max(0, target.thumbNum - 1);
-        return { thumb: false, thumbNum: target.thumbNum };
-      }
-      ctx.db.thumbs.push({ userId: u.id, bizType, bizId });
-      target.thumbNum += 1;
-      return { thumb: true, thumbNum: target.thumbNum };
+      target.thumbNum = thumb ? target.thumbNum + 1 : Math.max(0, target.thumbNum - 1);
+      return { thumb, thumbNum: target.thumbNum };
     },
   },
 
@@ -242,17 +236,13 @@ export const careRoutes: Route[] = [
     public: true,
     handle({ db, body }) {
       const hospitalId = asObject(body).hospitalId;
-      const list =
-        present(hospitalId) && String(hospitalId) !== '0'
-          ? db.departments.filter((d) => String(d.hospitalId) === String(hospitalId))
-          : db.departments;
+      const list = chosenId(hospitalId)
+        ? db.departments.filter((d) => String(d.hospitalId) === String(hospitalId))
+        : db.departments;
       const seen = new Set<string>();
       // without a hospital, one entry per department name
       return list
-        .filter(
-          (d) =>
-            (present(hospitalId) && String(hospitalId) !== '0') || (!seen.has(d.name) && seen.add(d.name)),
-        )
+        .filter((d) => chosenId(hospitalId) || (!seen.has(d.name) && seen.add(d.name)))
         .map(({ id, name, hospitalId: hid }) => ({ id, name, hospitalId: hid }));
     },
   },
@@ -373,16 +363,12 @@ export const careRoutes: Route[] = [
       if (appointType < 0 || appointType > 3) throw badRequest('不支持的服务类型');
       const d = findOne(db.doctors, body.doctorUserId, 'userId', '医生');
       const patient = ownOne(db.patients, u, body.patientId, 'id', '就诊人');
-      const card =
-        present(body.patientCaseId) && String(body.patientCaseId) !== '0'
-          ? ownOne(db.caseCards, u, body.patientCaseId, 'id', '病例卡')
-          : undefined;
+      const card = chosenId(body.patientCaseId)
+        ? ownOne(db.caseCards, u, body.patientCaseId, 'id', '病例卡')
+        : undefined;
       if (appointType !== 0 && !present(body.reserveStartTime)) throw badRequest('请选择预约时间');
       // renewing an unpaid order keeps its id
-      const existing =
-        present(body.id) && String(body.id) !== '0'
-          ? ownOne(db.appointments, u, body.id, 'id', '订单')
-          : undefined;
+      const existing = chosenId(body.id) ? ownOne(db.appointments, u, body.id, 'id', '订单') : undefined;
       if (existing && existing.status !== 0) throw new ApiError(500, '订单状态已变更，请刷新后重试');
       if (!existing && appointType === 0 && runningTuWen(db.appointments, u, d.userId)) {
         throw new ApiError(500, '当前已有一个图文问诊订单在进行中');
@@ -395,8 +381,7 @@ export const careRoutes: Route[] = [
         doctorUserId: d.userId,
         doctorName: d.name,
         doctorAvatar: d.avatar,
-        hospitalId:
-          present(body.hospitalId) && String(body.hospitalId) !== '0' ? int(body.hospitalId) : d.hospitalId,
+        hospitalId: chosenId(body.hospitalId) ? int(body.hospitalId) : d.hospitalId,
         hospitalName: d.hospitalName,
         patientId: patient.id,
         patientName: patient.patientName,

@@ -1,9 +1,9 @@
-import { randomBytes } from 'node:crypto';
 import {
   ApiError,
   asObject,
   badRequest,
   findOne,
+  idArray,
   int,
   me,
   mine,
@@ -11,30 +11,16 @@ import {
   nextIdOf,
   ownOne,
   pageResult,
+  present,
   timeText,
+  toggle,
 } from '../core';
 import type { Route } from '../core';
 import type { Rec } from '../db';
 import { cents, yuan } from '../money';
 import { flattenAreas } from '../seed-content';
-import { couponState, couponView, discountOf } from '../views';
-
-/** WeChat Pay's parameters as the payment service would sign them; made up here. */
-export function wxPayInfo(): Rec {
-  return {
-    appId: 'wx0000000000standin',
-    partnerId: '1900000109',
-    prepayId: `wx${randomBytes(10).toString('hex')}`,
-    packageValue: 'Sign=WXPay',
-    nonceStr: randomBytes(8).toString('hex'),
-    timeStamp: String(Math.floor(Date.now() / 1000)),
-    sign: randomBytes(16).toString('hex').toUpperCase(),
-  };
-}
-
-export function aliPayInfo(orderNo: string, amount: number): string {
-  return `app_id=2021000000000000&biz_content={"out_trade_no":"${orderNo}","total_amount":"${amount.toFixed(2)}"}&method=alipay.trade.app.pay&sign=standin`;
-}
+import { couponState, dictsOf, discountOf, heldCoupons } from '../views';
+import { payParams, payTypeOf } from '../pay';
 
 export const generalRoutes: Route[] = [
   {
@@ -86,21 +72,11 @@ export const generalRoutes: Route[] = [
       const collectType = int(body.collectType, 1);
       if (Number.isNaN(itemId)) throw badRequest('缺少收藏内容');
       findOne(ctx.db.articles, itemId, 'id', '文章');
-      const i = ctx.db.collections.findIndex(
+      return toggle(
+        ctx.db.collections,
         (c) => c.userId === u.id && c.itemId === itemId && c.collectType === collectType,
+        () => ({ id: nextIdOf(ctx.db), userId: u.id, itemId, collectType, createTime: timeText() }),
       );
-      if (i >= 0) {
-        ctx.db.collections.splice(i, 1);
-        return false;
-      }
-      ctx.db.collections.push({
-        id: nextIdOf(ctx.db),
-        userId: u.id,
-        itemId,
-        collectType,
-        createTime: timeText(),
-      });
-      return true;
     },
   },
   {
@@ -124,21 +100,11 @@ export const generalRoutes: Route[] = [
       if (relationType === 1) findOne(ctx.db.doctors, targetId, 'id', '医生');
       else if (relationType === 3) findOne(ctx.db.hospitals, targetId, 'id', '医院');
       else throw badRequest('不支持的关注类型');
-      const i = ctx.db.relations.findIndex(
+      return toggle(
+        ctx.db.relations,
         (r) => r.userId === u.id && r.relationType === relationType && r.targetId === targetId,
+        () => ({ id: nextIdOf(ctx.db), userId: u.id, relationType, targetId, createTime: timeText() }),
       );
-      if (i >= 0) {
-        ctx.db.relations.splice(i, 1);
-        return false;
-      }
-      ctx.db.relations.push({
-        id: nextIdOf(ctx.db),
-        userId: u.id,
-        relationType,
-        targetId,
-        createTime: timeText(),
-      });
-      return true;
     },
   },
   {
@@ -163,10 +129,7 @@ export const generalRoutes: Route[] = [
     method: 'GET',
     path: '/public/dicByParentCode',
     public: true,
-    handle: ({ db, query }) =>
-      db.dicts
-        .filter((d) => d.parentCode === query.parentCode)
-        .map(({ id, dictName, dictValue, remark }) => ({ id, dictName, dictValue, remark })),
+    handle: ({ db, query }) => dictsOf(db, query.parentCode),
   },
   {
     method: 'POST',
@@ -176,10 +139,9 @@ export const generalRoutes: Route[] = [
       const body = asObject(ctx.body);
       const a = ownOne(ctx.db.appointments, u, body.appointmentId, 'id', '订单');
       if (a.status !== 0) throw new ApiError(500, '订单状态已变更，请刷新后重试');
-      const payType = int(body.payType, 1);
-      if (payType !== 1 && payType !== 2) throw badRequest('请选择支付方式');
+      const payType = payTypeOf(body);
       let discount = 0;
-      if (body.couponId !== undefined && body.couponId !== null && body.couponId !== '') {
+      if (present(body.couponId)) {
         const h = ownOne(ctx.db.couponHistory, u, body.couponId, 'historyId', '优惠券');
         const c = findOne(ctx.db.coupons, h.couponId, 'id', '优惠券');
         if (couponState(h, c) !== 0 || c.platform !== 2) throw new ApiError(500, '该优惠券不可用');
@@ -193,7 +155,7 @@ export const generalRoutes: Route[] = [
       markAppointmentPaid(ctx.db, a);
       const appointment = { ...a, amount: a.payMoney };
       if (a.payMoney === 0) return { appointment, pay: null };
-      return { appointment, pay: payType === 1 ? wxPayInfo() : aliPayInfo(a.appointNo, a.payMoney) };
+      return { appointment, pay: payParams(payType, a.appointNo, a.payMoney) };
     },
   },
   {
@@ -247,7 +209,7 @@ export const generalRoutes: Route[] = [
     path: '/notice/readAll',
     handle(ctx) {
       const u = me(ctx);
-      const ids = idList(ctx.body);
+      const ids = idArray(ctx.body, '请选择消息');
       for (const n of mine(ctx.db.notices, u)) if (ids.includes(n.id)) n.readFlag = 1;
       return null;
     },
@@ -257,7 +219,7 @@ export const generalRoutes: Route[] = [
     path: '/notice/deleteAll',
     handle(ctx) {
       const u = me(ctx);
-      const ids = idList(ctx.body);
+      const ids = idArray(ctx.body, '请选择消息');
       ctx.db.notices = ctx.db.notices.filter((n) => n.userId !== u.id || !ids.includes(n.id));
       return null;
     },
@@ -308,9 +270,8 @@ export const generalRoutes: Route[] = [
       const order = ctx.query.bizId
         ? ownOne(ctx.db.appointments, u, ctx.query.bizId, 'id', '订单')
         : undefined;
-      return mine(ctx.db.couponHistory, u)
-        .map((h) => couponView(ctx.db, h))
-        .filter((c): c is Rec => Boolean(c && c.status === 0 && c.platform === platform))
+      return heldCoupons(ctx.db, u)
+        .filter((c) => c.status === 0 && c.platform === platform)
         .filter((c) => !order || Number(order.amount) >= Number(c.minPoint));
     },
   },
@@ -368,11 +329,6 @@ export const generalRoutes: Route[] = [
     },
   },
 ];
-
-function idList(body: unknown): number[] {
-  if (!Array.isArray(body)) throw badRequest('请选择消息');
-  return body.map(Number).filter((n) => Number.isFinite(n));
-}
 
 function collectionPage(ctx: Parameters<Route['handle']>[0]) {
   const u = me(ctx);

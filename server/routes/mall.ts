@@ -2,7 +2,9 @@ import {
   ApiError,
   asObject,
   badRequest,
+  chosenId,
   findOne,
+  idArray,
   int,
   intList,
   me,
@@ -11,18 +13,15 @@ import {
   nextIdOf,
   ownOne,
   pageResult,
+  present,
   timeText,
 } from '../core';
 import type { Ctx, Route } from '../core';
 import type { Db, Rec } from '../db';
 import { cents, yuan } from '../money';
-import { orderItemOf } from '../seed-user';
-import { couponView, discountOf } from '../views';
-import { aliPayInfo, wxPayInfo } from './general';
-
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '';
-}
+import { orderAddressOf, orderItemOf } from '../seed-user';
+import { discountOf, heldCoupons } from '../views';
+import { payParams, payTypeOf } from '../pay';
 
 /** A category and every category below it. */
 function categoryAndBelow(db: Db, id: number): Set<number> {
@@ -255,14 +254,11 @@ export const mallRoutes: Route[] = [
         const { sku } = skuOf(db, l.prodId, l.skuId);
         if (l.prodCount > sku.stocks) throw new ApiError(500, `${l.prodName}库存不足`);
       }
-      const addr =
-        present(body.addrId) && String(body.addrId) !== '0'
-          ? ownOne(db.addresses, u, body.addrId, 'addrId', '收货地址')
-          : mine(db.addresses, u).find((a) => a.def === 1);
+      const addr = chosenId(body.addrId)
+        ? ownOne(db.addresses, u, body.addrId, 'addrId', '收货地址')
+        : mine(db.addresses, u).find((a) => a.def === 1);
       const chosen: Rec[] = Array.isArray(body.coupons) ? body.coupons : [];
-      const held = mine(db.couponHistory, u)
-        .map((h) => couponView(db, h))
-        .filter((c): c is Rec => Boolean(c && c.status === 0 && c.platform === 1));
+      const held = heldCoupons(db, u).filter((c) => c.status === 0 && c.platform === 1);
       const shopCartOrders = byShop(db, lines).map((shop) => {
         const items = shop.shopCartItemDiscounts[0].shopCartItems as Rec[];
         const total = items.reduce((s, l) => s + cents(l.productTotalAmount), 0);
@@ -344,14 +340,7 @@ export const mallRoutes: Route[] = [
           reduceAmount: shop.couponReduce,
           productNums: shop.totalCount,
           remarks: remarksOf(shop.shopId),
-          userAddrDto: {
-            receiver: addr.receiver,
-            mobile: addr.mobile,
-            province: addr.province,
-            city: addr.city,
-            area: addr.area,
-            addr: addr.addr,
-          },
+          userAddrDto: orderAddressOf(addr),
           orderItemDtos: items,
           adviseId: present(body.adviseId) ? int(body.adviseId) : undefined,
           shareId: present(body.shareId) ? int(body.shareId) : undefined,
@@ -385,8 +374,7 @@ export const mallRoutes: Route[] = [
         .map((s) => s.trim())
         .filter(Boolean);
       if (!numbers.length) throw badRequest('缺少订单号');
-      const payType = int(body.payType, 1);
-      if (payType !== 1 && payType !== 2) throw badRequest('请选择支付方式');
+      const payType = payTypeOf(body);
       const orders = numbers.map((n) => ownOrder(ctx, n));
       if (orders.some((o) => o.status !== 1)) throw new ApiError(500, '订单状态已变更，请刷新后重试');
       const amount = yuan(orders.reduce((s, o) => s + cents(o.actualTotal), 0));
@@ -396,7 +384,7 @@ export const mallRoutes: Route[] = [
         o.payTime = timeText();
       }
       if (amount === 0) return true;
-      return payType === 1 ? wxPayInfo() : aliPayInfo(numbers[0], amount);
+      return payParams(payType, numbers[0], amount);
     },
   },
 
@@ -580,6 +568,5 @@ export const mallRoutes: Route[] = [
 ];
 
 function basketIds(body: unknown): number[] {
-  if (!Array.isArray(body)) throw badRequest('请选择商品');
-  return body.map(Number).filter((n) => Number.isFinite(n));
+  return idArray(body, '请选择商品');
 }

@@ -1,8 +1,9 @@
-import { isPhone } from '../auth';
+import { assertPhoneFree, isPhone, phoneOf, publicUser, takeCaptcha } from '../auth';
 import {
   ApiError,
   asObject,
   badRequest,
+  chosenId,
   findOne,
   int,
   intList,
@@ -16,26 +17,26 @@ import {
   timeText,
 } from '../core';
 import type { Ctx, Route } from '../core';
-import type { Rec } from '../db';
-import { publicUser } from '../auth';
-import { couponView, patientView } from '../views';
+import type { Db, Rec } from '../db';
+import { dictsOf, heldCoupons, patientView, withPatient } from '../views';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const DAILY_SIGN = '每日签到';
 
 function today(): string {
   return timeText().slice(0, 10);
+}
+
+function signedInToday(db: Db, u: Rec): boolean {
+  return mine(db.integrals, u).some(
+    (i) => i.source === 0 && i.sourceDescribe === DAILY_SIGN && String(i.createTime).startsWith(today()),
+  );
 }
 
 function text(body: Rec, field: string, max: number, label: string): string {
   const v = String(body[field] ?? '').trim();
   if (v.length > max) throw badRequest(`${label}不能超过${max}个字`);
   return v;
-}
-
-function takeCaptcha(ctx: Ctx, phone: string, code: unknown): void {
-  const sent = ctx.db.captchas.get(phone);
-  if (!sent || String(code ?? '') !== sent) throw new ApiError(500, '验证码错误或已过期');
-  ctx.db.captchas.delete(phone);
 }
 
 function ageOf(birthday: string): number {
@@ -98,14 +99,11 @@ export const userRoutes: Route[] = [
     handle(ctx) {
       const u = me(ctx);
       const { db } = ctx;
-      const held = mine(db.couponHistory, u).map((h) => couponView(db, h));
+      const held = heldCoupons(db, u);
       return {
         user: publicUser(u),
-        hasSign: mine(db.integrals, u).some(
-          (i) =>
-            i.source === 0 && i.sourceDescribe === '每日签到' && String(i.createTime).startsWith(today()),
-        ),
-        couponNum: held.filter((c) => c && c.status === 0).length,
+        hasSign: signedInToday(db, u),
+        couponNum: held.filter((c) => c.status === 0).length,
         integral: mine(db.integrals, u).reduce((s, i) => s + Number(i.amount), 0),
         collectionNum: mine(db.collections, u).length,
         relationNum: mine(db.relations, u).length,
@@ -123,14 +121,11 @@ export const userRoutes: Route[] = [
     handle(ctx) {
       const u = me(ctx);
       // the daily sign-in: once a day, 5 points, whatever amount is asked for
-      const done = mine(ctx.db.integrals, u).some(
-        (i) => i.source === 0 && i.sourceDescribe === '每日签到' && String(i.createTime).startsWith(today()),
-      );
-      if (done) return false;
+      if (signedInToday(ctx.db, u)) return false;
       ctx.db.integrals.push({
         id: nextIdOf(ctx.db),
         userId: u.id,
-        sourceDescribe: '每日签到',
+        sourceDescribe: DAILY_SIGN,
         amount: 5,
         chgType: 0,
         source: 0,
@@ -145,12 +140,10 @@ export const userRoutes: Route[] = [
     handle(ctx) {
       const u = me(ctx);
       const body = asObject(ctx.body);
-      const phone = String(body.phone ?? '').trim();
-      if (!isPhone(phone)) throw badRequest('请输入正确的手机号');
-      takeCaptcha(ctx, phone, body.code);
+      const phone = phoneOf(body);
+      takeCaptcha(ctx.db, phone, body.code);
       if (phone === u.phone) throw new ApiError(500, '新手机号不能与原手机号相同');
-      if (ctx.db.users.some((x) => x.phone === phone && x.id !== u.id))
-        throw new ApiError(500, '该手机号已绑定其他账号');
+      assertPhoneFree(ctx.db, phone, u);
       u.phone = phone;
       return null;
     },
@@ -234,7 +227,7 @@ export const userRoutes: Route[] = [
       const fields: Rec = { patientName, gender, birthday, age: ageOf(birthday), relations, phone };
       for (const f of ['province', 'city', 'area', 'provinceId', 'cityId', 'areaId'])
         fields[f] = String(body[f] ?? '');
-      if (body.id !== undefined && body.id !== null && body.id !== '' && String(body.id) !== '0') {
+      if (chosenId(body.id)) {
         const p = ownOne(ctx.db.patients, u, body.id, 'id', '就诊人');
         Object.assign(p, fields);
         return patientView(ctx.db, p);
@@ -250,14 +243,14 @@ export const userRoutes: Route[] = [
     method: 'GET',
     path: '/report/pageList',
     handle(ctx) {
-      const list = newestFirst(mine(ctx.db.reports, me(ctx))).map((r) => withPatient(ctx, r));
+      const list = newestFirst(mine(ctx.db.reports, me(ctx))).map((r) => withPatient(ctx.db, r));
       return pageResult(list, ctx.query);
     },
   },
   {
     method: 'GET',
     path: '/report/info/:id',
-    handle: (ctx) => withPatient(ctx, ownOne(ctx.db.reports, me(ctx), ctx.params.id, 'id', '报到')),
+    handle: (ctx) => withPatient(ctx.db, ownOne(ctx.db.reports, me(ctx), ctx.params.id, 'id', '报到')),
   },
   {
     method: 'POST',
@@ -309,14 +302,10 @@ export const userRoutes: Route[] = [
     method: 'GET',
     path: '/report/dictForReport',
     handle(ctx) {
-      const of = (code: string) =>
-        ctx.db.dicts
-          .filter((d) => d.parentCode === code)
-          .map(({ id, dictName, dictValue, remark }) => ({ id, dictName, dictValue, remark }));
       return {
-        seeType: of('see_type'),
-        reviewTime: of('review_time'),
-        hospitalizedInfo: of('hospitalized_info'),
+        seeType: dictsOf(ctx.db, 'see_type'),
+        reviewTime: dictsOf(ctx.db, 'review_time'),
+        hospitalizedInfo: dictsOf(ctx.db, 'hospitalized_info'),
       };
     },
   },
@@ -327,9 +316,7 @@ export const userRoutes: Route[] = [
     path: '/couponhistory/mine',
     handle(ctx) {
       const status = int(ctx.query.status, 0);
-      return mine(ctx.db.couponHistory, me(ctx))
-        .map((h) => couponView(ctx.db, h))
-        .filter((c): c is Rec => Boolean(c && c.status === status));
+      return heldCoupons(ctx.db, me(ctx)).filter((c) => c.status === status);
     },
   },
   {
@@ -452,8 +439,7 @@ export const userRoutes: Route[] = [
       if (a.status === 5) a.refundType = 1;
       a.cancelReason = reason.slice(0, 200);
       a.cancelTime = timeText();
-      const s = ctx.db.sessions.find((x) => x.id === a.id);
-      if (s) s.ended = true;
+      endSession(ctx.db, a);
       return null;
     },
   },
@@ -475,8 +461,7 @@ export const userRoutes: Route[] = [
       if (a.status !== 2) throw new ApiError(500, '当前订单不可确认完成');
       a.status = 3;
       a.finishTime = timeText();
-      const s = ctx.db.sessions.find((x) => x.id === a.id);
-      if (s) s.ended = true;
+      endSession(ctx.db, a);
       return null;
     },
   },
@@ -611,9 +596,10 @@ export const userRoutes: Route[] = [
   },
 ];
 
-function withPatient(ctx: Ctx, r: Rec): Rec {
-  const p = ctx.db.patients.find((x) => x.id === r.patientId);
-  return { ...r, patient: p ? patientView(ctx.db, p) : null };
+/** A consultation that ends closes its chat session (a session's id is its order's id). */
+function endSession(db: Db, a: Rec): void {
+  const s = db.sessions.find((x) => x.id === a.id);
+  if (s) s.ended = true;
 }
 
 function addDays(date: string, days: number): string {
