@@ -801,34 +801,22 @@ export function seedProdComments(now: Date, goods: Rec[], orders: Rec[]): Rec[] 
   return out;
 }
 
+/** A cart line as the cart keeps it. */
+export function cartRecord(
+  basketId: number,
+  userId: number,
+  g: Rec,
+  sku: Rec,
+  prodCount: number,
+  createTime: string,
+): Rec {
+  return { basketId, userId, prodId: g.prodId, shopId: g.shopId, skuId: sku.skuId, prodCount, createTime };
+}
+
 export function seedCart(now: Date, goods: Rec[]): Rec[] {
   return [
-    {
-      basketId: 9801,
-      userId: FULL,
-      prodId: goods[0].prodId,
-      shopId: goods[0].shopId,
-      skuId: goods[0].skuList[0].skuId,
-      prodCount: 2,
-      createTime: daysFrom(now, -1),
-    },
-    {
-      basketId: 9802,
-      userId: FULL,
-      prodId: goods[8].prodId,
-      shopId: goods[8].shopId,
-      skuId: goods[8].skuList[1].skuId,
-      prodCount: 1,
-      createTime: daysFrom(now, -1),
-    },
-    {
-      basketId: 9803,
-      userId: FULL,
-      prodId: goods[16].prodId,
-      shopId: goods[16].shopId,
-      skuId: goods[16].skuList[0].skuId,
-      prodCount: 1,
-      createTime: daysFrom(now, -2),
-    },
+    cartRecord(9801, FULL, goods[0], goods[0].skuList[0], 2, daysFrom(now, -1)),
+    cartRecord(9802, FULL, goods[8], goods[8].skuList[1], 1, daysFrom(now, -1)),
+    cartRecord(9803, FULL, goods[16], goods[16].skuList[0], 1, daysFrom(now, -2)),
   ];
 }

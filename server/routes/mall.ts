@@ -19,7 +19,7 @@ import {
 import type { Ctx, Route } from '../core';
 import type { Db, Rec } from '../db';
 import { cents, yuan } from '../money';
-import { orderAddressOf, orderItemOf } from '../seed-user';
+import { cartRecord, orderAddressOf, orderItemOf } from '../seed-user';
 import { discountOf, heldCoupons } from '../views';
 import { payParams, payTypeOf } from '../pay';
 
@@ -170,15 +170,7 @@ export const mallRoutes: Route[] = [
       if (next > sku.stocks) throw new ApiError(500, '库存不足');
       if (line) line.prodCount = next;
       else {
-        ctx.db.cart.push({
-          basketId: nextIdOf(ctx.db),
-          userId: u.id,
-          prodId: goods.prodId,
-          shopId: goods.shopId,
-          skuId: sku.skuId,
-          prodCount: count,
-          createTime: timeText(),
-        });
+        ctx.db.cart.push(cartRecord(nextIdOf(ctx.db), u.id, goods, sku, count, timeText()));
       }
       return null;
     },
