@@ -674,6 +674,19 @@ describe('the chats cache', () => {
     expect(chatOf(store, 'chat-1-42').unread.map((m: Rec) => m.content)).toEqual(['给林小满']);
   });
 
+  it('a sign-in as another user without a sign-out between keeps none of the first user\'s chats', async () => {
+    const { store, socket } = await connected();
+    socket.receive({ command: 11, code: 10000, data: msg({ content: '给林小满' }) });
+    api.apiImAppointmentsessionList.mockResolvedValue([]);
+    signIn(store, { id: 8, nickname: '另一位' });
+    await flush();
+    expect(store.state.im.chats).toEqual([]);
+    expect(storage.getStorageSync(chatsCacheKey(8))).toBe('');
+    signIn(store, ME);
+    await flush();
+    expect(chatOf(store, 'chat-1-42').unread.map((m: Rec) => m.content)).toEqual(['给林小满']);
+  });
+
   it('clearChatsCache removes the stored chats and empties the list', async () => {
     const { store, socket } = await connected();
     socket.receive({ command: 11, code: 10000, data: msg() });

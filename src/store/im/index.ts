@@ -256,9 +256,14 @@ const actions = {
   async initIM(context: Context): Promise<void> {
     const { commit, dispatch, state, rootState } = context;
     const core = coreOf(rootState);
-    commit('sync_cache', core.userInfo?.id);
-    dispatch('getImAppointmentsessionList').catch(() => {});
     const rt = runtimeOf(state);
+    const userId = core.userInfo?.id;
+    // a sign-in as someone else without a sign-out between (a bound phone that belongs to another
+    // account) must neither show nor store the chats of the one before
+    if (rt.chatsOwner !== undefined && String(rt.chatsOwner) !== String(userId)) commit('clear_cache');
+    rt.chatsOwner = userId;
+    commit('sync_cache', userId);
+    dispatch('getImAppointmentsessionList').catch(() => {});
     const previous = rt.client;
     rt.client = undefined;
     rt.pendingHistory.length = 0;

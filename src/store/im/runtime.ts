@@ -83,6 +83,8 @@ export class MessageIndex {
 
 export interface ImRuntime {
   client: IM | undefined;
+  /** The user whose chats `chats` holds, from the last sign-in on. */
+  chatsOwner: number | string | undefined;
   /** Chats whose history was asked for, oldest request first; answers come back in that order. */
   pendingHistory: string[];
   index: MessageIndex;
@@ -94,7 +96,7 @@ export function runtimeOf(state: ImState): ImRuntime {
   const key = toRaw(state);
   let rt = runtimes.get(key);
   if (!rt) {
-    rt = { client: undefined, pendingHistory: [], index: new MessageIndex() };
+    rt = { client: undefined, chatsOwner: undefined, pendingHistory: [], index: new MessageIndex() };
     runtimes.set(key, rt);
   }
   return rt;
