@@ -74,7 +74,8 @@ export function seedCaseCards(now: Date): Rec[] {
   ];
 }
 
-const TYPE_NAMES = ['图文问诊', '面诊预约', '手术预约', '住院预约'];
+/** The consultation services by `appointType`. */
+export const TYPE_NAMES = ['图文问诊', '面诊预约', '手术预约', '住院预约'];
 
 export function priceOf(d: Rec, appointType: number): number {
   if (appointType === 0) return d.hasFree ? 0 : d.interrogationPrice;

@@ -20,7 +20,7 @@ import {
 import type { Ctx, Route } from '../core';
 import type { Rec } from '../db';
 import { doctorBrief, userExtOf } from '../seed-content';
-import { priceOf } from '../seed-user';
+import { TYPE_NAMES, priceOf } from '../seed-user';
 import {
   articleDetail,
   articleView,
@@ -31,8 +31,6 @@ import {
   sessionView,
 } from '../views';
 import { markAppointmentPaid } from './general';
-
-const TYPE_NAMES = ['图文问诊', '面诊预约', '手术预约', '住院预约'];
 
 function articlesIn(ctx: Ctx, filter: (a: Rec) => boolean): Rec[] {
   return newestFirst(ctx.db.articles.filter(filter)).map((a) => articleView(ctx.db, a));
