@@ -635,6 +635,28 @@ describe('starting and ending the chat', () => {
   });
 });
 
+describe('opening a chat', () => {
+  it.each([
+    ['the page was left', (store: Store<any>) => store.dispatch('im/closeChat'), undefined],
+    [
+      'another chat was opened',
+      (store: Store<any>) => store.dispatch('im/openChat', { chatType: 4 }),
+      'chat-4',
+    ],
+  ])('an answer that comes after %s opens nothing', async (_name, meanwhile, open) => {
+    const { store, socket } = await connected();
+    let answer!: (s: Rec) => void;
+    api.apiImAppointmentsessionInfo.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const opening = store.dispatch('im/openChat', { chatType: 1, appointmentId: 1042 });
+    await meanwhile(store);
+    answer(session(42));
+    await opening;
+    expect(store.state.im.chatId).toBe(open);
+    socket.receive({ command: 11, code: 10000, data: msg() });
+    expect(chatOf(store, 'chat-1-42').unread).toHaveLength(1);
+  });
+});
+
 describe('the my-doctors badge and rows', () => {
   it('follows the unread total of the listed group chats, and opening a chat clears it', async () => {
     const { store, socket } = await connected([session(42), session(43, { ended: true })]);
@@ -674,7 +696,7 @@ describe('the chats cache', () => {
     expect(chatOf(store, 'chat-1-42').unread.map((m: Rec) => m.content)).toEqual(['给林小满']);
   });
 
-  it('a sign-in as another user without a sign-out between keeps none of the first user\'s chats', async () => {
+  it("a sign-in as another user without a sign-out between keeps none of the first user's chats", async () => {
     const { store, socket } = await connected();
     socket.receive({ command: 11, code: 10000, data: msg({ content: '给林小满' }) });
     api.apiImAppointmentsessionList.mockResolvedValue([]);

@@ -310,17 +310,20 @@ const actions = {
   },
 
   async getImAppointmentsession(
-    { commit }: Context,
+    { commit, state }: Context,
     appointmentId: number | string,
   ): Promise<appointmentSession> {
+    const turn = ++runtimeOf(state).chatTurn;
     const session = await apiImAppointmentsessionInfo<appointmentSession>({ id: appointmentId });
     const chatId = getChatId(1, session.groupId);
     commit('update_chatInfo', { chatId, data: sessionToRecord(session) });
-    commit('switch_chat', chatId);
+    // a chat page that was left (or another chat opened) while this answer was on its way keeps its choice
+    if (turn === runtimeOf(state).chatTurn) commit('switch_chat', chatId);
     return session;
   },
 
-  async getKefu({ commit }: Context, chatType: number): Promise<serviceAccount> {
+  async getKefu({ commit, state }: Context, chatType: number): Promise<serviceAccount> {
+    const turn = ++runtimeOf(state).chatTurn;
     const account = await apiKefu<serviceAccount>({ chatType });
     const chatId = getChatId(chatType);
     let chatName = account?.nickname ? account.nickname : '客服';
@@ -337,7 +340,7 @@ const actions = {
         chatName,
       },
     });
-    commit('switch_chat', chatId);
+    if (turn === runtimeOf(state).chatTurn) commit('switch_chat', chatId);
     return account;
   },
 
@@ -349,7 +352,8 @@ const actions = {
     else await dispatch('getKefu', chatType);
   },
 
-  async closeChat({ commit }: Context): Promise<void> {
+  async closeChat({ commit, state }: Context): Promise<void> {
+    runtimeOf(state).chatTurn += 1;
     commit('switch_chat');
   },
 

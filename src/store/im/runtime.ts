@@ -83,6 +83,8 @@ export class MessageIndex {
 
 export interface ImRuntime {
   client: IM | undefined;
+  /** Grows with every opening and closing of a chat: an opening that was overtaken opens nothing. */
+  chatTurn: number;
   /** The user whose chats `chats` holds, from the last sign-in on. */
   chatsOwner: number | string | undefined;
   /** Chats whose history was asked for, oldest request first; answers come back in that order. */
@@ -96,7 +98,13 @@ export function runtimeOf(state: ImState): ImRuntime {
   const key = toRaw(state);
   let rt = runtimes.get(key);
   if (!rt) {
-    rt = { client: undefined, chatsOwner: undefined, pendingHistory: [], index: new MessageIndex() };
+    rt = {
+      client: undefined,
+      chatTurn: 0,
+      chatsOwner: undefined,
+      pendingHistory: [],
+      index: new MessageIndex(),
+    };
     runtimes.set(key, rt);
   }
   return rt;
