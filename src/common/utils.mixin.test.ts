@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { mount } from '@vue/test-utils';
-import * as platform from '@/common/__fakes__/platform';
+import * as platform from '@/platform/ui/testing/fake-platform';
 import { storage } from '@/platform';
 import { backPreviousPage, buildUrl, getDataFromOpenerPage, navigator, utilsMixin } from './utils.mixin';
 
-vi.mock('@/platform', () => import('@/common/__fakes__/platform'));
+vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
 
 const { pages, feedback } = platform;
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -177,6 +177,7 @@ describe('buildUrl', () => {
     ['/a?', { id: 1 }, '/a?id=1'],
     ['/a', { id: undefined, c: null, d: 0 }, '/a?d=0'],
     ['/a', {}, '/a'],
+    ['/a', { keyword: '骨科&id=9#x' }, '/a?keyword=%E9%AA%A8%E7%A7%91%26id%3D9%23x'],
   ])('%s with %o gives %s', (url, query, want) => {
     expect(buildUrl(url, query)).toBe(want);
   });

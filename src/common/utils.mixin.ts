@@ -18,11 +18,12 @@ export interface NavigatorCaller {
   __previousPage?: previousPage;
 }
 
-/** `url` followed by the query's keys; values go in unchanged, and keys without a value are left out. */
+/** `url` followed by the query's keys, percent-encoded; keys without a value are left out. */
 export function buildUrl(url: string, query?: Record<string, unknown> | null): string {
   const pairs = Object.entries(query ?? {})
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${k}=${v}`);
+    // encoded, so a value holding "&", "=" or "#" arrives whole instead of changing the address
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
   if (pairs.length === 0) return url;
   const joiner = !url.includes('?') ? '?' : /[?&]$/.test(url) ? '' : '&';
   return url + joiner + pairs.join('&');
