@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as platform from '@/common/__fakes__/platform';
+import * as platform from '@/platform/ui/testing/fake-platform';
 import { pushPermissions } from './push-permissions';
 
-vi.mock('@/platform', () => import('@/common/__fakes__/platform'));
+vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
 
 beforeEach(() => platform.resetFakePlatform());
 

@@ -1,11 +1,181 @@
-// A stand-in for '@/platform' in component tests: real storage, events and units, and recording
-// fakes for the services that need a phone or a laid-out page. Use it with
+// A stand-in for '@/platform' in unit and component tests: real storage, event bus and units, a page stack
+// that records moves, dialogs answered on cue, and recording fakes for everything that needs a phone or a
+// laid-out page. Use it with
 //   vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+// and call resetFakePlatform() between tests that lean on its state.
 import { vi } from 'vitest';
-import type { Dom, Media, PageStack, Rect, VideoContext } from '../../types';
-export { storage } from '../../storage';
-export { events, createEventBus } from '../../events';
-export { cssLength, cssStyle, toRpx } from '../../units';
+import type { Dom, Media, PageRecord, PushClientInfo, Rect, SystemInfo, VideoContext } from '../../types';
+import { createEventBus as realCreateEventBus, events as realEvents } from '../../events';
+import { storage as realStorage } from '../../storage';
+import * as units from '../../units';
+
+// Values, not re-exports: in a test that imports this module directly as well as through vi.mock's
+// factory, names re-exported with `export { x } from` read undefined.
+export const storage = realStorage;
+export const createEventBus = realCreateEventBus;
+export const events = realEvents;
+export const { cssLength, cssStyle, toRpx } = units;
+
+// ------------------------------------------------------------------ pages
+
+let nextId = 1;
+const stack: PageRecord[] = [];
+
+function record(url: string): PageRecord {
+  const [path, search = ''] = url.split('?');
+  const options: Record<string, string> = {};
+  for (const pair of search.split('&').filter(Boolean)) {
+    const [k, v = ''] = pair.split('=');
+    options[k] = v;
+  }
+  return {
+    id: nextId++,
+    route: path.replace(/^\//, ''),
+    options,
+    vm: undefined,
+    eventChannel: createEventBus() as any,
+  };
+}
+
+export const pages = {
+  // a spy handed back from a hook (`beforeEach(() => spy.mockClear())`) is called bare as the hook's clean-up
+  navigateTo: vi.fn(async (o: { url: string }) => {
+    if (o) stack.push(record(o.url));
+    return { eventChannel: createEventBus() as any };
+  }),
+  redirectTo: vi.fn(async (o: { url: string }) => {
+    stack.pop();
+    stack.push(record(o.url));
+  }),
+  reLaunch: vi.fn(async (o: { url: string }) => {
+    stack.splice(0, stack.length, record(o.url));
+  }),
+  switchTab: vi.fn(async (o: { url: string }) => {
+    stack.splice(0, stack.length, record(o.url));
+  }),
+  navigateBack: vi.fn(async (o?: { delta?: number }) => {
+    const delta = o?.delta ?? 1;
+    stack.splice(Math.max(1, stack.length - delta));
+  }),
+  getCurrentPages: vi.fn(() => [...stack]),
+  setNavigationBarTitle: vi.fn(),
+  setTabBarBadge: vi.fn(),
+  removeTabBarBadge: vi.fn(),
+  startPullDownRefresh: vi.fn(),
+  stopPullDownRefresh: vi.fn(),
+  pageScrollTo: vi.fn(),
+};
+
+/** Puts pages on the fake stack, bottom first ("pages/home/index", ...), with their view models if given. */
+export function setStack(...entries: (string | { route: string; vm?: unknown })[]): void {
+  stack.splice(0, stack.length);
+  for (const e of entries) {
+    const r = typeof e === 'string' ? record(e) : { ...record(e.route), vm: e.vm };
+    stack.push(r);
+  }
+}
+
+export const installPageRuntime = vi.fn();
+export const pageHookNames = [
+  'onLoad',
+  'onShow',
+  'onReady',
+  'onHide',
+  'onUnload',
+  'onPullDownRefresh',
+  'onReachBottom',
+  'onBackPress',
+];
+
+// ------------------------------------------------------------------ feedback
+
+type ModalAnswer = { confirm: boolean; cancel: boolean };
+let modalAnswers: boolean[] = [];
+/** The answers the next dialogs get, in order (true confirms); unanswered dialogs stay open. */
+export function answerModals(...confirm: boolean[]): void {
+  modalAnswers = [...confirm];
+}
+
+export const feedback = {
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showModal: vi.fn(
+    (_o: unknown) =>
+      new Promise<ModalAnswer>((resolve) => {
+        if (modalAnswers.length === 0) return;
+        const confirm = modalAnswers.shift() as boolean;
+        resolve({ confirm, cancel: !confirm });
+      }),
+  ),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+};
+
+// ------------------------------------------------------------------ device, location, push, runtime
+
+export const systemInfo: SystemInfo = {
+  platform: 'android',
+  windowWidth: 375,
+  windowHeight: 812,
+  screenWidth: 375,
+  screenHeight: 812,
+  statusBarHeight: 20,
+  safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+  pixelRatio: 2,
+};
+
+type NetworkFn = (res: { isConnected: boolean; networkType: string }) => void;
+export const networkListeners: NetworkFn[] = [];
+
+export const device = {
+  getSystemInfoSync: vi.fn(() => ({ ...systemInfo })),
+  getNetworkType: vi.fn(async () => ({ networkType: 'wifi' })),
+  onNetworkStatusChange: vi.fn((fn: NetworkFn) => networkListeners.push(fn)),
+  offNetworkStatusChange: vi.fn(),
+  hideKeyboard: vi.fn(),
+  makePhoneCall: vi.fn(async () => undefined),
+};
+
+export const location = {
+  getLocation: vi.fn(async () => ({
+    latitude: 25.04,
+    longitude: 102.71,
+    address: { city: '昆明市', province: '云南省', cityCode: '0871' },
+  })),
+  isLocationServiceEnabled: vi.fn(() => true),
+  checkPermission: vi.fn(async () => 1 as 1 | 0 | -1),
+  requestPermission: vi.fn(async () => 1 as 1 | 0 | -1),
+  openAppSettings: vi.fn(),
+  openLocationSettings: vi.fn(),
+};
+
+export const pushClient: { info: PushClientInfo | undefined } = { info: undefined };
+
+export const push = {
+  getClientInfo: vi.fn(() => pushClient.info),
+  onClientInfo: vi.fn(),
+  onReceive: vi.fn(),
+  onClick: vi.fn(),
+  createMessage: vi.fn(),
+  setAutoNotification: vi.fn(),
+  setBadgeNumber: vi.fn(),
+  notificationsEnabled: vi.fn(() => true),
+  openNotificationSettings: vi.fn(),
+};
+
+export const runtime = {
+  version: '2.0.7',
+  versionCode: 2020111600,
+  channel: '',
+  appid: '__UNI__KALVORA',
+  openURL: vi.fn(),
+  restart: vi.fn(),
+  downloadUpdate: vi.fn(),
+  installUpdate: vi.fn(),
+  exit: vi.fn(),
+};
+
+// ------------------------------------------------------------------ layout and media
 
 const rects = new WeakMap<Element, Rect>();
 
@@ -50,101 +220,29 @@ export const media: Media = {
   createVideoContext: vi.fn((id: string) => videos.get(id)),
 };
 
-export const pages: PageStack = {
-  navigateTo: vi.fn(async () => ({
-    eventChannel: { emit: vi.fn(), on: vi.fn(), once: vi.fn(), off: vi.fn() },
-  })),
-  redirectTo: vi.fn(async () => undefined),
-  reLaunch: vi.fn(async () => undefined),
-  switchTab: vi.fn(async () => undefined),
-  navigateBack: vi.fn(async () => undefined),
-  getCurrentPages: vi.fn(() => []),
-  setNavigationBarTitle: vi.fn(),
-  setTabBarBadge: vi.fn(),
-  removeTabBarBadge: vi.fn(),
-  startPullDownRefresh: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-  pageScrollTo: vi.fn(),
-};
-
-export const installPageRuntime = vi.fn();
-export const pageHookNames = [
-  'onLoad',
-  'onShow',
-  'onReady',
-  'onHide',
-  'onUnload',
-  'onPullDownRefresh',
-  'onReachBottom',
-  'onBackPress',
-];
-
-export const feedback = {
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-};
-
-export const device = {
-  getSystemInfoSync: vi.fn(() => ({
-    platform: 'android',
-    windowWidth: 375,
-    windowHeight: 812,
-    screenWidth: 375,
-    screenHeight: 812,
-    statusBarHeight: 20,
-    safeAreaInsets: { top: 20, bottom: 0, left: 0, right: 0 },
-    pixelRatio: 2,
-  })),
-  getNetworkType: vi.fn(async () => ({ networkType: 'wifi' })),
-  onNetworkStatusChange: vi.fn(),
-  offNetworkStatusChange: vi.fn(),
-  hideKeyboard: vi.fn(),
-  makePhoneCall: vi.fn(async () => undefined),
-};
+// ------------------------------------------------------------------ services a test sets up itself
 
 const unavailable = () => vi.fn(async () => Promise.reject({ errMsg: 'not available in tests' }));
 
-export const http = { request: unavailable(), uploadFile: unavailable() };
+export const http = { request: vi.fn(), uploadFile: vi.fn() };
 export const sockets = { connectSocket: vi.fn() };
 export const canvas = { create: vi.fn() };
 export const clipboard = {
   setClipboardData: vi.fn(async () => undefined),
   getClipboardData: vi.fn(async () => ({ data: '' })),
 };
-export const location = {
-  getLocation: unavailable(),
-  isLocationServiceEnabled: vi.fn(() => false),
-  checkPermission: vi.fn(async () => -1),
-  requestPermission: vi.fn(async () => -1),
-  openAppSettings: vi.fn(),
-  openLocationSettings: vi.fn(),
-};
-export const push = {
-  getClientInfo: vi.fn(() => undefined),
-  onClientInfo: vi.fn(),
-  onReceive: vi.fn(),
-  onClick: vi.fn(),
-  createMessage: vi.fn(),
-  setAutoNotification: vi.fn(),
-  setBadgeNumber: vi.fn(),
-  notificationsEnabled: vi.fn(() => true),
-  openNotificationSettings: vi.fn(),
-};
 export const payment = { requestPayment: unavailable() };
 export const login = { login: unavailable(), isAvailable: vi.fn(() => false) };
 export const share = { share: unavailable() };
-export const runtime = {
-  version: '2.0.7',
-  versionCode: 207,
-  channel: 'test',
-  appid: 'test',
-  openURL: vi.fn(),
-  restart: vi.fn(),
-  downloadUpdate: unavailable(),
-  installUpdate: unavailable(),
-  exit: vi.fn(),
-};
 export const scanner = { scanCode: unavailable() };
+
+/** Back to a fresh start between tests. */
+export function resetFakePlatform(): void {
+  vi.clearAllMocks();
+  stack.splice(0, stack.length);
+  modalAnswers = [];
+  networkListeners.splice(0);
+  pushClient.info = undefined;
+  systemInfo.platform = 'android';
+  for (const name of ['updateLoginStatus', 'onGlobalPopup', 'onMsgPush']) events.off(name);
+}
