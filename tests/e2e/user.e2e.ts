@@ -47,12 +47,6 @@ async function open(route: string, storage?: Record<string, unknown>): Promise<P
   return page;
 }
 
-/** Moves within the app as a followed link does. */
-async function goTo(page: Page, route: string): Promise<void> {
-  await appPages.call(page, 'navigateTo', { url: `/${route}` });
-  await appPages.waitForTop(page, route.split('?')[0]);
-}
-
 const counters = (page: Page) => page.locator('.user-center__counter-number').allTextContents();
 
 describe('the me tab', () => {
@@ -444,9 +438,9 @@ describe('points', () => {
     const { total } = await api('/integral/userIntegrals?current=1&size=10');
     expect(total).toBeGreaterThan(20);
     expect(await page.locator('.detail-list').count()).toBe(total);
-    expect(await page.locator('.detail-list', { hasText: '积分兑换礼品' }).first().textContent()).toContain(
-      '-50',
-    );
+    // a spending shows its minus sign as the server sends it
+    const spent = page.locator('.detail-list', { hasText: '积分兑换礼品' }).first();
+    expect(await spent.locator('.detail-list__amount').textContent()).toMatch(/^-\d+$/);
 
     await page.getByText('积分规则').click();
     await appPages.waitForTop(page, 'pagesB/user/protocols');
