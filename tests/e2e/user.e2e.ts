@@ -119,6 +119,24 @@ describe('the me tab', () => {
     expect((await appPages.stack(page)).at(-1)?.options).toEqual({ index: '0' });
   });
 
+  it('keeps no counters of the last user once the sign-in is gone', async () => {
+    const page = await open(ME, signedIn);
+    await page.getByText('林小满').waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('.user-center__counter-number')[0]?.textContent?.trim() !== '0',
+    );
+    await standin('fault', { path: '/api/couponhistory/mine', code: 401, msg: '登录已失效' });
+    await page.getByText('优惠券', { exact: true }).click();
+    await appPages.waitForTop(page, 'pagesB/user/coupon_list');
+    await expect.poll(() => readStorage(page, 'tokenInfo')).toBeNull();
+    await appPages.call(page, 'navigateBack', {});
+    await appPages.waitForTop(page, ME);
+    await page.getByText('立即登录').waitFor();
+    expect((await counters(page)).map((t) => t.trim())).toEqual(['0', '0', '0', '0']);
+    await page.waitForFunction(() => (window as any).__appPages.badges()[4] === null);
+    expect(await page.locator('.rvl-badge:not(.rvl-badge--dot)').count()).toBe(0);
+  });
+
   it('signs in once a day: "签到成功!", the new points, then "您已经签过了!" without a request', async () => {
     const page = await open(ME, signedIn);
     await page.getByText('林小满').waitFor();
@@ -450,18 +468,18 @@ describe('points', () => {
 });
 
 describe('the exchange showcase', () => {
-  it('lists four offers priced as their titles say, and says plainly that the exchange is not open', async () => {
+  it('lists four offers whose titles match their value and whose cost is their points, and says plainly that the exchange is not open', async () => {
     const page = await open('pagesB/user/redeem', signedIn);
     const cards = page.locator('.product-item');
     await cards.first().waitFor();
     expect(await cards.count()).toBe(4);
     expect(await cards.nth(0).locator('.product-item__title').textContent()).toBe('图文问诊5元优惠券');
     expect(await cards.nth(1).locator('.product-item__title').textContent()).toBe('图文问诊10元优惠券');
-    expect((await cards.nth(0).textContent())?.replace(/\s+/g, '')).toContain('5积分剩余30张');
+    expect((await cards.nth(0).textContent())?.replace(/\s+/g, '')).toContain('1000积分剩余30张');
     await settledShot(page, 'user-redeem');
     await cards.nth(2).click();
     await appPages.waitForTop(page, 'pagesB/user/redeem_detail');
-    await page.getByText('1000', { exact: true }).waitFor();
+    await page.locator('.coupon-cell').getByText('1000', { exact: true }).waitFor();
     await page.getByText('2020-06-11至2020-07-11').waitFor();
     await settledShot(page, 'user-redeem-detail');
     await page.getByText('去兑换').click();
