@@ -196,7 +196,9 @@ describe('kalvora-article-item', () => {
 });
 
 describe('kalvora-rotation', () => {
-  beforeEach(() => vi.mocked(pages.navigateTo).mockClear());
+  beforeEach(() => {
+    vi.mocked(pages.navigateTo).mockClear();
+  });
 
   it('opens the navigator of a slide with a url and ignores a slide without one', async () => {
     const items = [
