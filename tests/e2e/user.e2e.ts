@@ -360,6 +360,20 @@ describe('help and feedback', () => {
     expect(sent[0].body).toEqual({ userType: 0, fbType: 0, content: '预约页面加载太慢', phone: '' });
   });
 
+  it('sends a tapped kind as its text, with the contact number as typed', async () => {
+    const page = await open('pagesB/user/feedback', signedIn);
+    await page.getByText('其他', { exact: true }).click();
+    await page.getByPlaceholder(/感谢您对Kalvora的支持与帮助/).fill('好');
+    await page.getByPlaceholder('请输入您的联系方式(非必填)').fill('13912345678');
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('反馈成功!').waitFor();
+    expect((await calls('/feedback/save'))[0].body).toMatchObject({
+      fbType: '1',
+      content: '好',
+      phone: '13912345678',
+    });
+  });
+
   it('opens the third help answer with its question as the title', async () => {
     const page = await open('pagesB/user/help-feedback');
     await page.locator('.setting-row').nth(2).click();
@@ -529,5 +543,38 @@ describe('about, certification and the change of password', () => {
     await appPages.waitForTop(page, 'pagesB/user/account_security');
     expect(await readStorage(page, 'tokenInfo')).toBeNull();
     await page.getByText('您尚未登录，请先登录后再进行操作').waitFor();
+  });
+});
+
+describe('every user-centre page', () => {
+  it.each([
+    ME,
+    'pagesB/user/setting',
+    'pagesB/user/setting_font_size',
+    'pagesB/user/editinfo',
+    'pagesB/user/change_mobile',
+    'pagesB/user/change_password',
+    'pagesB/user/help-feedback',
+    'pagesB/user/feedback',
+    'pagesB/user/protocols?dicCode=about_us',
+    'pagesB/user/coupon_list',
+    'pagesB/user/coupon_center',
+    'pagesB/user/integral',
+    'pagesB/user/redeem',
+    'pagesB/user/redeem_detail',
+    'pagesB/user/about_us',
+    'pagesB/user/account_security',
+    'pagesB/user/certify',
+  ])('opens on its own address (%s) with every part drawn', async (route) => {
+    const warnings: string[] = [];
+    const page = await openApp(`/${route}`, { storage: signedIn });
+    page.on('console', (m) => {
+      if (/Failed to resolve component|Unhandled error/.test(m.text())) warnings.push(m.text());
+    });
+    await page.reload();
+    await appPages.waitForTop(page, route.split('?')[0]);
+    await page.getByText('加载中...').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(300);
+    expect(warnings).toEqual([]);
   });
 });
