@@ -240,3 +240,17 @@ describe('the popup window', () => {
     expect(await appPages.routes(page)).toEqual([HOME, 'pages/core/subview/popup']);
   });
 });
+
+describe('pictures named by app path', () => {
+  it('serves pictures named "/static/..." from the build', async () => {
+    const page = await openApp('/pages/core/shared/network-fail');
+    const answers = await page.evaluate(async () => {
+      const get = async (path: string) => {
+        const res = await fetch(path);
+        return `${res.status} ${res.headers.get('content-type')}`;
+      };
+      return [await get('/static/icons/toast-success.png'), await get('/static/logo.png')];
+    });
+    expect(answers).toEqual(['200 image/png', '200 image/png']);
+  });
+});
