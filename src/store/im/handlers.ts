@@ -1,5 +1,8 @@
 import type { ActionContext } from 'vuex';
-import { Commands, ResultCodes, getChatId, type MessageEvent } from './sdk';
+// the protocol's tables, not the socket client: that one is loaded with the first connection
+import { Commands, ResultCodes } from './sdk/commands';
+import { getChatId } from './sdk/chat-id';
+import type { MessageEvent } from './sdk/im';
 import { runtimeOf } from './runtime';
 import type { ImState, imFrame } from './types';
 

@@ -604,6 +604,27 @@ describe('starting and ending the chat', () => {
     expect(storage.getStorageSync(chatsCacheKey(ME.id))).toHaveLength(1);
   });
 
+  // The socket client is fetched with the first start; what happens meanwhile decides what it opens.
+  it('a sign-out while the socket client is still being fetched opens no socket', async () => {
+    const store = makeStore();
+    signIn(store);
+    store.commit('core/userLogout');
+    // once the client code is in, the start that was waiting for it has run on
+    await import('./sdk/im');
+    await flush();
+    expect(sockets.created).toHaveLength(0);
+  });
+
+  it('two sign-ins while the socket client is still being fetched open one socket, for the second', async () => {
+    const store = makeStore();
+    signIn(store, ME, 'first');
+    signIn(store, ME, 'second');
+    await vi.waitFor(() => expect(sockets.created).toHaveLength(1));
+    await flush();
+    expect(sockets.created).toHaveLength(1);
+    expect(sockets.last.url).toContain('token=second');
+  });
+
   it('a session list that arrives after sign-out is not filed', async () => {
     let answer: (v: unknown) => void = () => {};
     api.apiImAppointmentsessionList.mockReturnValue(new Promise((r) => (answer = r)));

@@ -8,9 +8,12 @@ import {
   apiKefu,
   apiUpload,
 } from '@/api';
-import { formatUsernameByUser } from '@/common/formatters';
 import { createLogger } from '@/common/log';
-import { Commands, IM, NORMAL_CLOSE, getChatId } from './sdk';
+// the protocol's tables only: the socket client and the name formatters (with their date library) are
+// fetched when first needed, so a start that is signed out, or has not sent anything, does without them
+import { Commands, NORMAL_CLOSE } from './sdk/commands';
+import { getChatId } from './sdk/chat-id';
+import type { IM } from './sdk/im';
 import { chatsCacheKey, readChatsCache, writeChatsCache } from './cache';
 import * as handlers from './handlers';
 import { chatDefaults, lastMessageOf, sessionToRecord } from './records';
@@ -33,6 +36,16 @@ export { chatsCacheKey, CACHE_MESSAGES_PER_CHAT } from './cache';
 export type * from './types';
 
 const logger = createLogger('store/im/index.ts');
+
+let socketClient: Promise<typeof import('./sdk/im')> | undefined;
+function loadSocketClient(): Promise<typeof import('./sdk/im')> {
+  // a failed fetch (offline) is not kept: the next start tries again
+  socketClient ??= import('./sdk/im').catch((err) => {
+    socketClient = undefined;
+    throw err;
+  });
+  return socketClient;
+}
 
 type Context = ActionContext<ImState, any>;
 
@@ -267,8 +280,12 @@ const actions = {
     const previous = rt.client;
     rt.client = undefined;
     rt.pendingHistory.length = 0;
+    const generation = ++rt.generation;
     if (previous) previous.close(NORMAL_CLOSE, CLOSE_REASON).catch(() => {});
 
+    const { IM } = await loadSocketClient();
+    // signed out, or started again, while the client code was on its way: this start has nothing to open
+    if (rt.generation !== generation) return;
     const token = core.tokenInfo?.token;
     const url = `${AppConfig.imUrl}?token=${encodeURIComponent(token ?? '')}&userType=${encodeURIComponent(AppConfig.userType)}`;
     // a client that has been replaced keeps nothing to say to the store
@@ -294,7 +311,9 @@ const actions = {
   },
 
   async closeIM({ state }: Context): Promise<void> {
-    const client = runtimeOf(state).client;
+    const rt = runtimeOf(state);
+    rt.generation += 1;
+    const client = rt.client;
     if (client) await client.close(NORMAL_CLOSE, CLOSE_REASON);
   },
 
@@ -399,6 +418,7 @@ const actions = {
     try {
       // a link that is down cannot carry the message: fail before uploading or spending a question
       if (!chat || !rt.client?.isOpen) throw new Error('not connected');
+      const { formatUsernameByUser } = await import('@/common/formatters');
       const message: chatMessage = {
         createTime: Date.now(),
         cmd: Commands.COMMAND_CHAT_REQ,

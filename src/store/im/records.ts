@@ -1,5 +1,5 @@
 import type { appointmentSession, chatMessage, chatRecord } from './types';
-import { getChatId } from './sdk';
+import { getChatId } from './sdk/chat-id';
 
 // One creation time for every record that has none of its own: when the chat store was set up.
 const moduleSetupTime = Date.now();

@@ -1,5 +1,5 @@
 import { toRaw } from 'vue';
-import type { IM } from './sdk';
+import type { IM } from './sdk/im';
 import type { chatMessage, chatRecord, ImState } from './types';
 
 // What the chat store keeps beside its reactive state, one set per store: the socket client, the
@@ -83,6 +83,8 @@ export class MessageIndex {
 
 export interface ImRuntime {
   client: IM | undefined;
+  /** Counts the connection starts and stops: a start still fetching the client code sees it is stale. */
+  generation: number;
   /** Grows with every opening and closing of a chat: an opening that was overtaken opens nothing. */
   chatTurn: number;
   /** The user whose chats `chats` holds, from the last sign-in on. */
@@ -100,6 +102,7 @@ export function runtimeOf(state: ImState): ImRuntime {
   if (!rt) {
     rt = {
       client: undefined,
+      generation: 0,
       chatTurn: 0,
       chatsOwner: undefined,
       pendingHistory: [],

@@ -27,6 +27,9 @@ export const Commands = {
 export type CommandName = keyof typeof Commands;
 export type Command = (typeof Commands)[CommandName];
 
+/** The close code of a socket closed on purpose: no reconnect follows it. */
+export const NORMAL_CLOSE = 1000;
+
 /** Result codes the app acts on. */
 export const ResultCodes = {
   JOIN_GROUP_NOTIFY: 10011,

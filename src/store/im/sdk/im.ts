@@ -1,7 +1,7 @@
 import { sockets, type SocketTask } from '@/platform';
-import { Commands } from './commands';
+import { Commands, NORMAL_CLOSE } from './commands';
 
-export { Commands, ResultCodes } from './commands';
+export { Commands, NORMAL_CLOSE, ResultCodes } from './commands';
 export type { Command, CommandName } from './commands';
 export { getChatId, resolveChatId, resolveContent } from './chat-id';
 
@@ -35,7 +35,6 @@ const defaults: Omit<IMOptions, 'url'> = {
 };
 
 const OPEN = 1;
-export const NORMAL_CLOSE = 1000;
 const REPLACED_CLOSE = 4000;
 const SOURCE = ' at store/im/sdk/im.ts';
 
