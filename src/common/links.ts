@@ -1,4 +1,5 @@
-// The one gate for outside addresses: which may open in the app's web page viewer, and how they get there.
+// The one gate for outside addresses: which may open in the app's web page viewer, how they get there, and
+// which may deliver an app update package.
 
 /** The app's web page viewer; it takes the address from its query key `url`. */
 export const WEBVIEW_ROUTE = '/pages/core/webview/webview';
@@ -23,4 +24,15 @@ export function isViewerLink(address: unknown): address is string {
 export function viewerUrl(address: unknown): string | undefined {
   if (!isViewerLink(address)) return undefined;
   return `${WEBVIEW_ROUTE}?url=${encodeURIComponent(address.trim())}`;
+}
+
+/** A package is downloaded and installed only over https: anything else could be swapped on the way. */
+export function isSecurePackageUrl(address: unknown): boolean {
+  if (typeof address !== 'string') return false;
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
 }

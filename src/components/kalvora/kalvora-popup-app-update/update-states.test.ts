@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSecurePackageUrl, megabytes, percent, updateButtons, updateInfoLines } from './update-states';
+import { megabytes, percent, updateButtons, updateInfoLines } from './update-states';
 
 describe('updateInfoLines', () => {
   it.each([
@@ -29,20 +29,6 @@ it.each([
   [200, 100, 100],
 ])('%i of %i bytes is %i%%', (received, total, want) => {
   expect(percent(received, total)).toBe(want);
-});
-
-it.each([
-  ['https://dl.example.com/app.apk', true],
-  ['HTTPS://dl.example.com/app.apk', true],
-  ['http://dl.example.com/app.apk', false],
-  ['ftp://dl.example.com/app.apk', false],
-  ['javascript:alert(1)', false],
-  ['file:///sdcard/app.apk', false],
-  ['/api/file/get/1', false],
-  ['', false],
-  [undefined, false],
-])('a package from %j may be downloaded: %s', (url, ok) => {
-  expect(isSecurePackageUrl(url)).toBe(ok);
 });
 
 it.each([

@@ -40,14 +40,3 @@ export function percent(received: number, total: number): number {
   if (!Number.isFinite(received) || !Number.isFinite(total) || total <= 0) return 0;
   return Math.min(100, Math.max(0, Math.floor((received / total) * 100)));
 }
-
-/** A package is downloaded and installed only over https: anything else could be swapped on the way. */
-export function isSecurePackageUrl(address: unknown): boolean {
-  if (typeof address !== 'string') return false;
-  try {
-    const url = new URL(address.trim());
-    return url.protocol === 'https:' && url.hostname !== '';
-  } catch {
-    return false;
-  }
-}
