@@ -1,10 +1,54 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { standinPlugin } from './server/vite-plugin';
+import { staticFiles } from './build/static-files';
+
+// V8's explicit compile hint: every function of a file that starts with this line is compiled on a
+// background thread while the file streams in, instead of one by one on the main thread when first called.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the chunks the entry page loads before it starts (the entry and its static imports) with the
+ * compile hint: nearly all of their code runs before the first paint. Lazily loaded chunks stay lazy.
+ * Runs after Vite's own output steps, as the hint only counts on the file's first line.
+ */
+function startCompileHints(): Plugin {
+  return {
+    name: 'kalvora:start-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const start = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = bundle[file];
+          if (start.has(file) || chunk?.type !== 'chunk') return;
+          start.add(file);
+          chunk.imports.forEach(visit);
+        };
+        for (const [file, chunk] of Object.entries(bundle))
+          if (chunk.type === 'chunk' && chunk.isEntry) visit(file);
+        for (const file of start) {
+          const chunk = bundle[file];
+          if (chunk.type !== 'chunk' || chunk.code.startsWith(COMPILE_HINT)) continue;
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          // the source map's lines move down by the one added
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source);
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [vue(), standinPlugin()],
+  plugins: [vue(), standinPlugin(), staticFiles('src/static'), startCompileHints()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -17,12 +61,17 @@ export default defineConfig({
         // Each page area is a chunk of its own, loaded on demand. Only the area's own modules join it:
         // pulled-in dependencies (the Vue runtime, shared components) stay in the shared chunks, or the
         // entry would have to load an area to start.
+        // What the entry needs to start comes in two files, the libraries and the app's own start code,
+        // rather than a dozen: fewer requests and tasks before the first paint, and the two are compiled
+        // side by side on background threads.
         codeSplitting: {
           groups: [
             {
               name: (id: string) => /\/src\/(pages[A-E]U?)\//.exec(id)?.[1] ?? null,
               includeDependenciesRecursively: false,
             },
+            { name: 'start-vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'] },
+            { name: 'start', tags: ['$initial'] },
           ],
         },
       },
