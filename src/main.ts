@@ -5,6 +5,7 @@ import { entryRoute } from '@/config';
 import { installPageRuntime, preloadPage, registerPage, startPageRuntime } from '@/platform/pages';
 // The entry page travels in the entry chunk: the first screen then needs no second round of requests.
 import entryPage from '@/pages/core/splash/index.vue';
+import { afterNextPaint } from '@/platform/host/app-state';
 import { NETWORK_FAIL_ROUTE, onAppError } from '@/app/lifecycle';
 import './styles/global.css';
 
@@ -21,8 +22,9 @@ async function main(): Promise<void> {
   installPageRuntime(app);
   app.mount('#app');
   await startPageRuntime({ entry: entryRoute.path, debug: testBuild });
-  // the page shown when the connection drops has to open without one
-  preloadPage(NETWORK_FAIL_ROUTE);
+  // the page shown when the connection drops has to open without one; it is fetched once the first
+  // screen is up, so that its request does not hold up the first paint
+  afterNextPaint(() => preloadPage(NETWORK_FAIL_ROUTE));
 }
 
 main().catch((err) => onAppError(err));

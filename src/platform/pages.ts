@@ -2,6 +2,7 @@
 // they receive. The page host (./host/PageHost.vue) renders whatever this holds.
 import { markRaw, nextTick, reactive, shallowReactive, type App, type Component } from 'vue';
 import { findRoute, isRootRoute, preloadRule, tabBar, type RouteInfo } from '@/config';
+import { afterNextPaint } from './host/app-state';
 import type {
   EventChannel,
   EventListeners,
@@ -593,6 +594,18 @@ function onPopState(event: PopStateEvent): void {
   move.catch(() => undefined).finally(syncAddress);
 }
 
+/** Gives the app its two history entries and lets the address follow the stack from now on. */
+function armHistory(): void {
+  if (window.history.state?.kalvora !== GUARD) {
+    window.history.replaceState({ kalvora: BASE }, '', window.location.href);
+    window.history.pushState({ kalvora: GUARD }, '', window.location.href);
+  }
+  afterChange = syncAddress;
+  window.addEventListener('popstate', onPopState);
+  // the moves made before now have not been written to the address yet
+  syncAddress();
+}
+
 let started = false;
 
 /** Opens the page of the address (or the entry page) and lets the address follow the stack from then on. */
@@ -603,12 +616,9 @@ export function startPageRuntime(options: { entry: string; debug?: boolean }): P
   // a sub-window is drawn over the page below it, which a reload no longer has
   const found = url ? findRoute(url) : undefined;
   const info = found && !found.subWindow ? found : undefined;
-  if (window.history.state?.kalvora !== GUARD) {
-    window.history.replaceState({ kalvora: BASE }, '', window.location.href);
-    window.history.pushState({ kalvora: GUARD }, '', window.location.href);
-  }
-  afterChange = syncAddress;
-  window.addEventListener('popstate', onPopState);
+  // The history entries and the address wait for the first paint: a new history entry is costly to make
+  // while the start-up code is still running, and nobody can press back before there is a page to see.
+  afterNextPaint(armHistory);
   // compiled out of production builds
   if (options.debug && import.meta.env.MODE !== 'production') {
     const log = startLifecycleLog();

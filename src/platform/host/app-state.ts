@@ -15,3 +15,20 @@ export function onUncaughtError(fn: (err: unknown) => void): () => void {
   window.addEventListener('error', onError);
   return () => window.removeEventListener('error', onError);
 }
+
+const AFTER_PAINT_FALLBACK_MS = 500;
+
+/**
+ * Runs `fn` once the first frame after this call has been painted: work that the first screen does not
+ * need waits until it is up. A hidden page paints no frames, so a timer makes sure `fn` still runs.
+ */
+export function afterNextPaint(fn: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, AFTER_PAINT_FALLBACK_MS);
+}
