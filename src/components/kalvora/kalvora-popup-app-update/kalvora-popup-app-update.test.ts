@@ -77,7 +77,7 @@ describe('kalvora-popup-app-update', () => {
       'https://dl.example.com/kalvora.apk',
       expect.any(Function),
     );
-    expect(buttonTexts(wrapper)).toEqual(['下载中（0.00 M/0.00 M）']);
+    expect(buttonTexts(wrapper)).toEqual(['下载中（0 M/0 M）']);
     report(1.5 * 1024 * 1024, 3 * 1024 * 1024);
     await flushPromises();
     expect(buttonTexts(wrapper)).toEqual(['下载中（1.50 M/3.00 M）']);
