@@ -56,11 +56,37 @@ describe('kalvora-popup-app-update', () => {
     expect(popup.updateOptions).toHaveBeenCalledWith({ mask: true, maskClickClose: false });
   });
 
-  it.each(['暂不更新'])('"%s" and the close icon close the page', async (text) => {
+  it.each([
+    ['暂不更新', []],
+    ['取消安装', ['下载并更新']],
+    ['稍后重启', ['下载并更新', '立即安装']],
+  ])('"%s" and the close icon close the page', async (text, before) => {
+    vi.mocked(runtime.downloadUpdate).mockResolvedValue('_doc/update/e.apk');
+    vi.mocked(runtime.installUpdate).mockResolvedValue(undefined);
     const { wrapper, popup } = mountDialog();
+    for (const step of before) await tap(wrapper, step);
     await tap(wrapper, text);
+    expect(popup.close).toHaveBeenCalledTimes(1);
     await wrapper.find('.app-update__close').trigger('click');
     expect(popup.close).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a download alone when the dialog goes away, and uses nothing of it', async () => {
+    let report!: (received: number, total: number) => void;
+    let finish!: (path: string) => void;
+    vi.mocked(runtime.downloadUpdate).mockImplementation((_url, onProgress) => {
+      report = onProgress;
+      return new Promise((resolve) => (finish = resolve));
+    });
+    const { wrapper } = mountDialog();
+    await tap(wrapper, '下载并更新');
+    const vm = wrapper.vm as any;
+    wrapper.unmount();
+    report(1024 * 1024, 2 * 1024 * 1024);
+    finish('_doc/update/f.apk');
+    await flushPromises();
+    expect(vm.totalBytesWritten).toBe('0');
+    expect(vm.appFilePath).toBe('');
   });
 
   it('downloads with progress in megabytes, then installs and offers a restart', async () => {
