@@ -208,6 +208,30 @@ describe('forgotten password', () => {
   });
 });
 
+describe('reset password opened on its own', () => {
+  it('its close control goes to the page remembered before the sign-in, not to the login page', async () => {
+    const page = await openApp('/pages/core/auth/reset-password', {
+      storage: { __previousPage: { route: '/pages/mall/index', param: {} } },
+    });
+    await expect.poll(() => field(page, '请再次输入密码').isVisible()).toBe(true);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await appPages.waitForTop(page, 'pages/mall/index');
+  });
+
+  it('after the reset it opens the login page on the password form', async () => {
+    const page = await openApp('/pages/core/auth/reset-password');
+    const code = await requestCaptcha(page, FULL.phone);
+    await field(page, '请输入验证码').fill(code);
+    await field(page, '请输入密码').fill('alone123');
+    await field(page, '请再次输入密码').fill('alone123');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.getByText('密码重置成功！').isVisible()).toBe(true);
+    await appPages.waitForTop(page, 'pages/core/auth/login');
+    await expect.poll(() => field(page, '请输入密码').isVisible()).toBe(true);
+    expect(await appPages.routes(page)).toEqual(['pages/core/auth/login']);
+  });
+});
+
 describe('set password', () => {
   it('a user without a password sets one and returns', async () => {
     const page = await openApp('/pages/core/auth/set-password', {

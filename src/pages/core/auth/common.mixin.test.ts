@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import * as api from '@/api';
 import { feedback, login, pages, storage } from '@/platform';
+import { setStack } from '@/platform/ui/testing/fake-platform';
 import { createAppStore } from '@/store';
 import { authCommonMixin, appleFullName, withFrom } from './common.mixin';
 
@@ -75,6 +76,7 @@ const toastTitles = () => vi.mocked(feedback.showToast).mock.calls.map(([o]) => 
 
 beforeEach(() => {
   vi.clearAllMocks();
+  setStack();
   for (const fn of Object.values(mocked))
     if (vi.isMockFunction(fn)) fn.mockReset().mockResolvedValue(undefined);
 });
@@ -261,17 +263,35 @@ describe('submit', () => {
     await first;
   });
 
-  it('mode 4 signs out and goes back one page', async () => {
+  const resetForm = {
+    loginType: 4,
+    phone: '13800000001',
+    captcha: '123456',
+    password: 'abc123',
+    repeatPassword: 'abc123',
+  };
+
+  it('mode 4 signs out and goes back one page, to the login page below', async () => {
     vi.useFakeTimers();
-    const { vm, store } = mountForm(
-      { loginType: 4, phone: '13800000001', captcha: '123456', password: 'abc123', repeatPassword: 'abc123' },
-      { id: 7, phone: '13800000001', hasPassword: true },
-    );
+    setStack('pages/core/auth/login', 'pages/core/auth/reset-password');
+    const { vm, store } = mountForm(resetForm, { id: 7, phone: '13800000001', hasPassword: true });
     const done = vm.submit();
     await vi.runAllTimersAsync();
     await done;
     expect(store.state.core.hasLogin).toBe(false);
     expect(pages.navigateBack).toHaveBeenCalledWith({ delta: 1 });
+    expect(pages.redirectTo).not.toHaveBeenCalled();
+  });
+
+  it('mode 4 opened alone leads to the login page on its password form', async () => {
+    vi.useFakeTimers();
+    setStack('pages/core/auth/reset-password');
+    const { vm } = mountForm(resetForm, { id: 7, phone: '13800000001', hasPassword: true });
+    const done = vm.submit();
+    await vi.runAllTimersAsync();
+    await done;
+    expect(pages.redirectTo).toHaveBeenCalledWith({ url: '/pages/core/auth/login?loginType=1' });
+    expect(pages.navigateBack).not.toHaveBeenCalled();
   });
 });
 

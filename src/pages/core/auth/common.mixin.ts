@@ -8,6 +8,7 @@ import { authMixin } from '@/common/auth.mixin';
 import { themeMixin } from '@/common/theme.mixin';
 import { utilsMixin } from '@/common/utils.mixin';
 import { inputRules } from '@/common/input-rules';
+import { AppConfig } from '@/config';
 import {
   apiAuthBindPhone,
   apiAuthLogin,
@@ -325,6 +326,11 @@ export const authCommonMixin = defineComponent({
           return (this as any).backPreviousPage();
         case 'logoutAndBack':
           this.userLogout();
+          // opened by its address there is no login page below to go back to: open one for the new password
+          if (pages.getCurrentPages().length < 2)
+            return pages
+              .redirectTo({ url: `${AppConfig.loginPageRoute}?loginType=1` })
+              .catch(() => undefined);
           return pages.navigateBack({ delta: 1 }).catch(() => undefined);
         case 'logout':
           this.userLogout();
