@@ -74,6 +74,21 @@ describe('splash', () => {
     await appPages.waitForTop(page, 'pages/home/index');
   });
 
+  it('a later start without an advert still counts down and goes home', async () => {
+    const page = await openApp(undefined, { storage: laterStart });
+    await page.route('**/api/advert/list/6**', (route) =>
+      route.fulfill({ json: { code: 200, msg: '', data: [] } }),
+    );
+    await restartWithClock(page);
+    const skip = page.locator('.splash__skip');
+    await expect.poll(() => skip.textContent()).toBe('跳过广告');
+    await page.clock.runFor(1000);
+    await expect.poll(() => skip.textContent()).toBe('2 秒后跳过广告');
+    expect(await page.locator('.splash__advert-image img').count()).toBe(0);
+    await page.clock.runFor(3000);
+    await appPages.waitForTop(page, 'pages/home/index');
+  });
+
   it('skipping the advert stops its countdown: the user is not pulled home a second time', async () => {
     const page = await openApp(undefined, { storage: laterStart });
     await restartWithClock(page);
