@@ -53,6 +53,17 @@ const QR_PNG = Buffer.from(
 const MAX_BODY = 20 * 1024 * 1024;
 const MAX_LOG = 5000;
 const MAX_FILES = 300;
+
+// What the app uploads: chosen pictures and recorded voice or video. Anything else, HTML or SVG above all,
+// would run its script on the app's own origin once its address is opened, so it is never kept.
+const UPLOAD_TYPES = /^(image\/(png|jpeg|gif|webp|bmp|heic|heif)|audio\/[a-z0-9.+-]+|video\/[a-z0-9.+-]+)$/;
+
+/** The upload's media type without parameters, or undefined when it is not one the app uploads. */
+function uploadType(declared: string): string | undefined {
+  const bare = declared.split(';')[0].trim().toLowerCase();
+  return UPLOAD_TYPES.test(bare) ? bare : undefined;
+}
+
 const compiled = compileRoutes(routes);
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -246,16 +257,23 @@ export function createStandin(): Standin {
       if (!user) return sendJson(res, 200, fail(401, '登录已失效，请重新登录'));
       const file = form?.files.find((f) => f.field === 'file');
       if (!file) return sendJson(res, 200, fail(400, '请选择要上传的文件'));
+      const type = uploadType(file.type);
+      if (!type) return sendJson(res, 200, fail(400, '不支持的文件类型'));
       const id = `f${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
       if (db.files.size >= MAX_FILES) db.files.delete(db.files.keys().next().value as string);
-      db.files.set(id, { bytes: file.bytes, type: file.type, name: file.filename });
+      db.files.set(id, { bytes: file.bytes, type, name: file.filename });
       return sendJson(res, 200, ok({ url: `${url.origin}/api/file/get/${id}` }));
     }
     const fileMatch = /^\/api\/file\/get\/([A-Za-z0-9-]+)$/.exec(pathname);
     if (method === 'GET' && fileMatch) {
       const file = db.files.get(fileMatch[1]) ?? demoImage(fileMatch[1]);
       if (!file) return sendJson(res, 404, fail(404, '文件不存在'));
-      res.writeHead(200, { 'content-type': file.type, 'content-length': file.bytes.length });
+      res.writeHead(200, {
+        'content-type': file.type,
+        'content-length': file.bytes.length,
+        // the browser keeps to the type above and never guesses a page out of the bytes
+        'x-content-type-options': 'nosniff',
+      });
       return res.end(file.bytes);
     }
     if (method === 'GET' && pathname === '/api/public/ma/qrCode') {

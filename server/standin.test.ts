@@ -424,6 +424,39 @@ describe('files, images and the chat socket', () => {
     expect(await back.text()).toBe('png-bytes');
   });
 
+  async function upload(type: string, bytes = 'x', name = 'a.bin') {
+    const form = new FormData();
+    form.append('file', new Blob([bytes], { type }), name);
+    const res = await fetch(`${running.origin}/api/file/upload`, {
+      method: 'POST',
+      body: form,
+      headers: { token: FULL },
+    });
+    return (await res.json()) as { code: number; msg: string; data: { url: string } | null };
+  }
+
+  it.each([
+    ['a web page', 'text/html', '<script>alert(document.cookie)</script>'],
+    ['an svg picture', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'],
+    ['a script', 'application/javascript', 'alert(1)'],
+    ['a file of no type', '', 'MZ'],
+  ])('keeps no upload of %s, which would run on the app origin', async (_name, type, bytes) => {
+    const answer = await upload(type, bytes);
+    expect(answer).toMatchObject({ code: 400, msg: '不支持的文件类型' });
+    expect(running.standin.db.files.size).toBe(0);
+  });
+
+  it.each([
+    ['image/jpeg', 'image/jpeg'],
+    ['audio/webm;codecs=opus', 'audio/webm'],
+    ['audio/mp4', 'audio/mp4'],
+  ])('keeps a %s upload and tells the browser not to sniff it', async (type, served) => {
+    const answer = await upload(type, 'bytes');
+    const back = await fetch(answer.data!.url);
+    expect(back.headers.get('content-type')).toBe(served);
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it('refuses an upload without a sign-in or without the file field', async () => {
     const form = new FormData();
     form.append('other', new Blob(['x']), 'a.png');
