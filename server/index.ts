@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
@@ -259,7 +260,8 @@ export function createStandin(): Standin {
       if (!file) return sendJson(res, 200, fail(400, '请选择要上传的文件'));
       const type = uploadType(file.type);
       if (!type) return sendJson(res, 200, fail(400, '不支持的文件类型'));
-      const id = `f${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+      // the address is all that guards a patient's pictures: it must not be guessable
+      const id = `f${randomBytes(16).toString('hex')}`;
       if (db.files.size >= MAX_FILES) db.files.delete(db.files.keys().next().value as string);
       db.files.set(id, { bytes: file.bytes, type, name: file.filename });
       return sendJson(res, 200, ok({ url: `${url.origin}/api/file/get/${id}` }));

@@ -446,6 +446,11 @@ describe('files, images and the chat socket', () => {
     expect(running.standin.db.files.size).toBe(0);
   });
 
+  it('names an upload by 128 random bits, not by the time it came', async () => {
+    const { url } = (await upload('image/png')).data!;
+    expect(url.split('/').pop()).toMatch(/^f[0-9a-f]{32}$/);
+  });
+
   it.each([
     ['image/jpeg', 'image/jpeg'],
     ['audio/webm;codecs=opus', 'audio/webm'],
