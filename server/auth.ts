@@ -23,11 +23,32 @@ export function newCaptcha(): string {
   return String(randomInt(0, 1000000)).padStart(6, '0');
 }
 
+/** How many wrong tries use a captcha up, so that its six digits cannot be guessed one after another. */
+export const CAPTCHA_TRIES = 5;
+
+// Wrong tries at each phone's current captcha, kept beside the captchas (a reset starts afresh with them);
+// a newly sent captcha starts again from none.
+const missesOf = new WeakMap<Db['captchas'], Map<string, { sent: string; misses: number }>>();
+
 /** Checks and uses up the captcha last sent to the phone. */
 export function takeCaptcha(db: Db, phone: string, code: unknown): void {
   const sent = db.captchas.get(phone);
-  if (!sent || String(code ?? '') !== sent) throw new ApiError(500, '验证码错误或已过期');
-  db.captchas.delete(phone);
+  if (sent && String(code ?? '') === sent) {
+    db.captchas.delete(phone);
+    missesOf.get(db.captchas)?.delete(phone);
+    return;
+  }
+  if (sent) {
+    let misses = missesOf.get(db.captchas);
+    if (!misses) missesOf.set(db.captchas, (misses = new Map()));
+    const before = misses.get(phone);
+    const count = before?.sent === sent ? before.misses + 1 : 1;
+    if (count >= CAPTCHA_TRIES) {
+      db.captchas.delete(phone);
+      misses.delete(phone);
+    } else misses.set(phone, { sent, misses: count });
+  }
+  throw new ApiError(500, '验证码错误或已过期');
 }
 
 /** The body's `phone`, which must be a mainland mobile number. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
+import { CAPTCHA_TRIES } from './auth';
 import { registerControl } from './index';
 import { seedTokens } from './seed';
 import { startStandin } from './testing';
@@ -230,6 +231,24 @@ describe('sign-in', () => {
       500,
     );
     expect((await post('/api/auth/reset', { password: 'short' }, seedTokens.noPassword)).code).toBe(400);
+  });
+
+  it(`uses a captcha up after ${CAPTCHA_TRIES} wrong tries, so it cannot be guessed`, async () => {
+    const phone = '13800000001';
+    let code = await captchaFor(phone);
+    const wrong = code === '000000' ? '000001' : '000000';
+    expect((await post('/api/auth/login', { phone, code: wrong }, ANON)).code).toBe(500);
+    expect((await post('/api/auth/login', { phone, code }, ANON)).code).toBe(200);
+
+    code = await captchaFor(phone);
+    for (let i = 0; i < CAPTCHA_TRIES; i += 1)
+      expect((await post('/api/auth/login', { phone, code: wrong }, ANON)).msg).toBe('验证码错误或已过期');
+    expect((await post('/api/auth/login', { phone, code }, ANON)).code).toBe(500);
+    // a newly sent captcha has all its tries again
+    code = await captchaFor(phone);
+    for (let i = 0; i < CAPTCHA_TRIES - 1; i += 1)
+      await post('/api/auth/login', { phone, code: wrong }, ANON);
+    expect((await post('/api/auth/login', { phone, code }, ANON)).code).toBe(200);
   });
 
   it('resets a forgotten password with the captcha', async () => {
