@@ -46,17 +46,33 @@ describe('launch', () => {
     expect(registrations).not.toHaveBeenCalled();
   });
 
-  it('signed in with a client id: starts the chat and registers the device after the handler', async () => {
+  it('signed in with a client id: registers the device after the handler, and starts the chat after the first paint', async () => {
     storage.setStorageSync('tokenInfo', { token: 't9' });
     storage.setStorageSync('userInfo', { id: 9 });
     platform.pushClient.info = { clientid: 'cid-1' };
     const store = makeStore();
     onAppLaunch(store);
-    expect(initIM).toHaveBeenCalledTimes(1);
+    expect(initIM).not.toHaveBeenCalled();
     expect(registrations).not.toHaveBeenCalled();
     await flush();
     expect(registrations).toHaveBeenCalledTimes(1);
     expect(registrations).toHaveBeenCalledWith({ acount: 'cid-1', userId: 9 });
+    await vi.waitFor(() => expect(initIM).toHaveBeenCalledTimes(1));
+  });
+
+  it('signed in, then out before the first paint: opens no chat connection', async () => {
+    vi.useFakeTimers();
+    try {
+      storage.setStorageSync('tokenInfo', { token: 't9' });
+      storage.setStorageSync('userInfo', { id: 9 });
+      const store = makeStore();
+      onAppLaunch(store);
+      store.commit('core/userLogout');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(initIM).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each(['null', '', undefined])(

@@ -2,6 +2,7 @@
 // exists and before the entry page loads; its subscriptions last as long as the app.
 import type { Store } from 'vuex';
 import { device, events, pages, push, type PageRecord } from '@/platform';
+import { afterNextPaint } from '@/platform/host/app-state';
 import { store as appStore, type RootState } from '@/store';
 import { navigator } from '@/common/utils.mixin';
 import { createLogger } from '@/common/log';
@@ -44,7 +45,12 @@ export function showLocalNotification({ message, ios }: msgPushEvent): void {
 
 export function onAppLaunch(store: Store<RootState> = appStore): void {
   if (store.state.core.hasLogin) {
-    store.dispatch('im/initIM').catch((err) => logger.error('聊天连接失败', err));
+    // The chat connection (the cached chats, the session list, the socket client and the socket) starts
+    // once the first screen is up; nothing on it needs the chats. A sign-out before then opens nothing.
+    afterNextPaint(() => {
+      if (!store.state.core.hasLogin) return;
+      store.dispatch('im/initIM').catch((err) => logger.error('聊天连接失败', err));
+    });
   }
 
   events.on('updateLoginStatus', () => commit(store, 'core/userLogout'));
