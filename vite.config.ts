@@ -2,8 +2,8 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
-import { standinPlugin } from './server/vite-plugin';
-import { staticFiles } from './build/static-files';
+import { standinPlugin } from './server/vite-plugin.ts';
+import { staticFiles } from './build/static-files.ts';
 
 // V8's explicit compile hint: every function of a file that starts with this line is compiled on a
 // background thread while the file streams in, instead of one by one on the main thread when first called.

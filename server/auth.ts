@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
-import { ApiError, badRequest } from './core';
-import type { Db, Rec } from './db';
+import { ApiError, badRequest } from './core.ts';
+import type { Db, Rec } from './db.ts';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const PASSWORD = /^[A-Za-z0-9]{6,20}$/;

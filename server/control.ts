@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Db } from './db';
+import type { Db } from './db.ts';
 
 /** What an extra control route is handed: the running stand-in's data and the parsed request. */
 export interface ControlContext {

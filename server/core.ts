@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import type { Db, Rec } from './db';
+import type { Db, Rec } from './db.ts';
 
 export interface Envelope {
   code: number;
@@ -202,4 +202,4 @@ export function timeText(d: Date = new Date()): string {
   );
 }
 
-export { nextId as nextIdOf } from './db';
+export { nextId as nextIdOf } from './db.ts';

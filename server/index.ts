@@ -2,22 +2,22 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
-import { findControl, registerControl } from './control';
-import type { ControlHandler, ControlContext } from './control';
-import { acceptChat } from './chat/index';
-import { ApiError, compileRoutes, fail, matchRoute, ok } from './core';
-import type { Ctx } from './core';
-import type { Db, LogEntry, Rec } from './db';
-import { boundaryOf, parseMultipart } from './multipart';
-import { routes } from './routes/index';
-import { createSeed } from './seed';
-import { searchPatient } from './search';
-import { demoImage } from './images';
+import { findControl, registerControl } from './control.ts';
+import type { ControlHandler, ControlContext } from './control.ts';
+import { acceptChat } from './chat/index.ts';
+import { ApiError, compileRoutes, fail, matchRoute, ok } from './core.ts';
+import type { Ctx } from './core.ts';
+import type { Db, LogEntry, Rec } from './db.ts';
+import { boundaryOf, parseMultipart } from './multipart.ts';
+import { routes } from './routes/index.ts';
+import { createSeed } from './seed.ts';
+import { searchPatient } from './search.ts';
+import { demoImage } from './images.ts';
 
 export { registerControl };
 export type { ControlHandler, ControlContext, Db, Rec, LogEntry };
-export { seedUsers, seedTokens } from './seed';
-export { pageResult } from './core';
+export { seedUsers, seedTokens } from './seed.ts';
+export { pageResult } from './core.ts';
 
 /** A switch that makes the next call(s) to one path answer otherwise. */
 export interface Fault {

@@ -1,7 +1,7 @@
 // The payment service's side of a payment, made up: the stand-in has no merchant account.
 import { randomBytes } from 'node:crypto';
-import { badRequest, int } from './core';
-import type { Rec } from './db';
+import { badRequest, int } from './core.ts';
+import type { Rec } from './db.ts';
 
 /** WeChat Pay's parameters as the payment service would sign them; made up here. */
 export function wxPayInfo(): Rec {

@@ -1,5 +1,5 @@
-import { int, pageResult } from './core';
-import type { Db, Rec } from './db';
+import { int, pageResult } from './core.ts';
+import type { Db, Rec } from './db.ts';
 
 /** The search service: doctors (1), hospitals (2), articles (3) or goods (4) whose name holds the keyword. */
 export function searchPatient(db: Db, query: Record<string, string>) {

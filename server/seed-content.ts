@@ -1,7 +1,7 @@
 // Public demo data: areas, hospitals, doctors, content, dictionaries, documents and the mall's goods.
 // Everything here is made up for the stand-in.
-import { timeText } from './core';
-import type { Rec } from './db';
+import { timeText } from './core.ts';
+import type { Rec } from './db.ts';
 
 /** A placeholder picture that the stand-in draws itself (see images.ts). */
 export const img = (kind: string, n: number | string) => `/api/file/get/demo-${kind}-${n}`;

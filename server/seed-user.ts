@@ -1,7 +1,7 @@
 // Demo data that belongs to users: most of it to the full demo user, a little to the one without a
 // password, none to the one without a phone.
-import type { Rec } from './db';
-import { daysFrom, doctorBrief, img } from './seed-content';
+import type { Rec } from './db.ts';
+import { daysFrom, doctorBrief, img } from './seed-content.ts';
 
 const FULL = 1001;
 const NO_PASSWORD = 1003;

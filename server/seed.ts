@@ -1,5 +1,5 @@
-import type { Db, Rec } from './db';
-import { hashPassword } from './auth';
+import type { Db, Rec } from './db.ts';
+import { hashPassword } from './auth.ts';
 import {
   seedAdverts,
   seedAppServs,
@@ -15,7 +15,7 @@ import {
   seedProdCategories,
   seedShops,
   seedTriage,
-} from './seed-content';
+} from './seed-content.ts';
 import {
   NOTICE_KINDS,
   seedAddresses,
@@ -38,7 +38,7 @@ import {
   seedSessions,
   seedVisits,
   seedWonderfulQa,
-} from './seed-user';
+} from './seed-user.ts';
 
 /** Fixed sign-in tokens of the seeded users, valid from the start (and after every reset). */
 export const seedTokens = {

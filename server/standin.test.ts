@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import { CAPTCHA_TRIES } from './auth';
-import { registerControl } from './index';
-import { seedTokens } from './seed';
-import { startStandin } from './testing';
-import type { RunningStandin } from './testing';
+import { CAPTCHA_TRIES } from './auth.ts';
+import { registerControl } from './index.ts';
+import { seedTokens } from './seed.ts';
+import { startStandin } from './testing.ts';
+import type { RunningStandin } from './testing.ts';
 
 const chat = vi.hoisted(() => ({ accepted: [] as number[] }));
 vi.mock('./chat/index', () => ({

@@ -1,8 +1,8 @@
 // Starts a stand-in in this process on a free port, for unit tests and browser-test harnesses.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createStandin } from './index';
-import type { Standin } from './index';
+import { createStandin } from './index.ts';
+import type { Standin } from './index.ts';
 
 export interface RunningStandin {
   standin: Standin;

@@ -1,9 +1,9 @@
 // How records are shown to the app: joins, per-user flags and derived fields, in one place.
-import type { Ctx } from './core';
-import { mine, timeText } from './core';
-import type { Db, Rec } from './db';
-import { cents, yuan } from './money';
-import { doctorBrief, userExtOf } from './seed-content';
+import type { Ctx } from './core.ts';
+import { mine, timeText } from './core.ts';
+import type { Db, Rec } from './db.ts';
+import { cents, yuan } from './money.ts';
+import { doctorBrief, userExtOf } from './seed-content.ts';
 
 export const isFollowing = (db: Db, user: Rec | undefined, relationType: number, targetId: unknown) =>
   Boolean(

@@ -1,8 +1,8 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { Plugin } from 'vite';
-import { createStandin } from './index';
-import type { Standin } from './index';
+import { createStandin } from './index.ts';
+import type { Standin } from './index.ts';
 
 type Connect = { use(fn: (req: IncomingMessage, res: ServerResponse, next: () => void) => void): void };
 

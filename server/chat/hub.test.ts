@@ -3,8 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { createStandin, seedTokens, type Standin } from '../index';
-import { hubOf } from './index';
+import { createStandin, seedTokens, type Standin } from '../index.ts';
+import { hubOf } from './index.ts';
 
 let standin: Standin;
 let server: Server;

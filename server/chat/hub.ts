@@ -1,7 +1,7 @@
 import type { WebSocket } from 'ws';
-import type { Db, Rec } from '../db';
-import { nextId } from '../db';
-import { doctorAnswer, serviceAnswer } from './script';
+import type { Db, Rec } from '../db.ts';
+import { nextId } from '../db.ts';
+import { doctorAnswer, serviceAnswer } from './script.ts';
 
 // The stand-in's chat server: the frame protocol of the app's chat socket over the shared data.
 // Messages live in `db.messages` (so a reset empties them); which of them a user has not received yet

@@ -1,10 +1,10 @@
 import type { WebSocket } from 'ws';
-import type { Db } from '../db';
-import { registerControl } from '../control';
-import { hubOf } from './hub';
+import type { Db } from '../db.ts';
+import { registerControl } from '../control.ts';
+import { hubOf } from './hub.ts';
 
-export { hubOf, SERVICE_ACCOUNTS } from './hub';
-export type { Hub, ChatSettings, ConnectionRecord } from './hub';
+export { hubOf, SERVICE_ACCOUNTS } from './hub.ts';
+export type { Hub, ChatSettings, ConnectionRecord } from './hub.ts';
 
 // The chat socket of the stand-in. The HTTP server hands over every connection to "/im_server"
 // whose token is valid, with the signed-in user's id and the shared in-memory data.

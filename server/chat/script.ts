@@ -1,4 +1,4 @@
-import type { Rec } from '../db';
+import type { Rec } from '../db.ts';
 
 // What the stand-in's doctor and service desks answer: a fixed script, so tests and demos can tell
 // the answers apart and expect them.

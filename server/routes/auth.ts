@@ -7,10 +7,10 @@ import {
   newCaptcha,
   phoneOf,
   takeCaptcha,
-} from '../auth';
-import { ApiError, asObject, badRequest, me, nextIdOf } from '../core';
-import type { Ctx, Route } from '../core';
-import type { Rec } from '../db';
+} from '../auth.ts';
+import { ApiError, asObject, badRequest, me, nextIdOf } from '../core.ts';
+import type { Ctx, Route } from '../core.ts';
+import type { Rec } from '../db.ts';
 
 function newPassword(body: Rec): string {
   const password = String(body.password ?? '');

@@ -16,11 +16,11 @@ import {
   required,
   timeText,
   toggle,
-} from '../core';
-import type { Ctx, Route } from '../core';
-import type { Rec } from '../db';
-import { doctorBrief, userExtOf } from '../seed-content';
-import { TYPE_NAMES, priceOf } from '../seed-user';
+} from '../core.ts';
+import type { Ctx, Route } from '../core.ts';
+import type { Rec } from '../db.ts';
+import { doctorBrief, userExtOf } from '../seed-content.ts';
+import { TYPE_NAMES, priceOf } from '../seed-user.ts';
 import {
   articleDetail,
   articleView,
@@ -29,8 +29,8 @@ import {
   doctorListView,
   isFollowing,
   sessionView,
-} from '../views';
-import { markAppointmentPaid } from './general';
+} from '../views.ts';
+import { markAppointmentPaid } from './general.ts';
 
 function articlesIn(ctx: Ctx, filter: (a: Rec) => boolean): Rec[] {
   return newestFirst(ctx.db.articles.filter(filter)).map((a) => articleView(ctx.db, a));

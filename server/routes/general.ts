@@ -14,13 +14,13 @@ import {
   present,
   timeText,
   toggle,
-} from '../core';
-import type { Route } from '../core';
-import type { Rec } from '../db';
-import { cents, yuan } from '../money';
-import { flattenAreas } from '../seed-content';
-import { couponState, dictsOf, discountOf, heldCoupons } from '../views';
-import { payParams, payTypeOf } from '../pay';
+} from '../core.ts';
+import type { Route } from '../core.ts';
+import type { Rec } from '../db.ts';
+import { cents, yuan } from '../money.ts';
+import { flattenAreas } from '../seed-content.ts';
+import { couponState, dictsOf, discountOf, heldCoupons } from '../views.ts';
+import { payParams, payTypeOf } from '../pay.ts';
 
 export const generalRoutes: Route[] = [
   {

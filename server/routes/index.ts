@@ -1,9 +1,9 @@
-import type { Route } from '../core';
-import { authRoutes } from './auth';
-import { careRoutes } from './care';
-import { generalRoutes } from './general';
-import { mallRoutes } from './mall';
-import { userRoutes } from './user';
+import type { Route } from '../core.ts';
+import { authRoutes } from './auth.ts';
+import { careRoutes } from './care.ts';
+import { generalRoutes } from './general.ts';
+import { mallRoutes } from './mall.ts';
+import { userRoutes } from './user.ts';
 
 /** Every endpoint of the app's API, relative to "/api". */
 export const routes: Route[] = [...authRoutes, ...generalRoutes, ...careRoutes, ...userRoutes, ...mallRoutes];

@@ -15,13 +15,13 @@ import {
   pageResult,
   present,
   timeText,
-} from '../core';
-import type { Ctx, Route } from '../core';
-import type { Db, Rec } from '../db';
-import { cents, yuan } from '../money';
-import { cartRecord, orderAddressOf, orderItemOf } from '../seed-user';
-import { discountOf, heldCoupons } from '../views';
-import { payParams, payTypeOf } from '../pay';
+} from '../core.ts';
+import type { Ctx, Route } from '../core.ts';
+import type { Db, Rec } from '../db.ts';
+import { cents, yuan } from '../money.ts';
+import { cartRecord, orderAddressOf, orderItemOf } from '../seed-user.ts';
+import { discountOf, heldCoupons } from '../views.ts';
+import { payParams, payTypeOf } from '../pay.ts';
 
 /** A category and every category below it. */
 function categoryAndBelow(db: Db, id: number): Set<number> {

@@ -1,4 +1,4 @@
-import { assertPhoneFree, isPhone, phoneOf, publicUser, takeCaptcha } from '../auth';
+import { assertPhoneFree, isPhone, phoneOf, publicUser, takeCaptcha } from '../auth.ts';
 import {
   ApiError,
   asObject,
@@ -15,10 +15,10 @@ import {
   pageResult,
   required,
   timeText,
-} from '../core';
-import type { Ctx, Route } from '../core';
-import type { Db, Rec } from '../db';
-import { dictsOf, heldCoupons, patientView, withPatient } from '../views';
+} from '../core.ts';
+import type { Ctx, Route } from '../core.ts';
+import type { Db, Rec } from '../db.ts';
+import { dictsOf, heldCoupons, patientView, withPatient } from '../views.ts';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const DAILY_SIGN = '每日签到';
