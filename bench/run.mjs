@@ -13,7 +13,9 @@ import { findChromium } from '../scripts/chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const vite = join(root, 'node_modules/vite/bin/vite.js');
-const RUNS = Number(process.env.BENCH_RUNS) || 7;
+// Seven runs left the bare page's median swinging by a fifth from one bench to the next on a busy machine,
+// and the ratio with it; fifteen interleaved runs of each page hold it much closer.
+const RUNS = Number(process.env.BENCH_RUNS) || 15;
 const CPU_SLOWDOWN = 4;
 const ENTRY_ROUTE = 'src/pages/core/splash/index.vue';
 const AREAS = ['pagesA', 'pagesB', 'pagesBU', 'pagesC', 'pagesD', 'pagesE'];
