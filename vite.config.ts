@@ -58,20 +58,21 @@ export default defineConfig({
     target: 'es2020',
     rolldownOptions: {
       output: {
-        // Each page area is a chunk of its own, loaded on demand. Only the area's own modules join it:
-        // pulled-in dependencies (the Vue runtime, shared components) stay in the shared chunks, or the
-        // entry would have to load an area to start.
         // What the entry needs to start comes in two files, the libraries and the app's own start code,
         // rather than a dozen: fewer requests and tasks before the first paint, and the two are compiled
         // side by side on background threads.
+        // Everything else is grouped so that no lazily loaded chunk imports back the chunk that imports it:
+        // a page area that imported a module from one of its own pages' chunks would read that module's
+        // exports before they exist (a component registered as undefined and silently not drawn).
+        // Each page area is a chunk of its own with what only it uses; what two or more chunks share sits in
+        // the shared "kit" and "vendor" chunks.
         codeSplitting: {
           groups: [
-            {
-              name: (id: string) => /\/src\/(pages[A-E]U?)\//.exec(id)?.[1] ?? null,
-              includeDependenciesRecursively: false,
-            },
-            { name: 'start-vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'] },
-            { name: 'start', tags: ['$initial'] },
+            { name: 'start-vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'], priority: 40 },
+            { name: 'start', tags: ['$initial'], priority: 30 },
+            { name: 'vendor', test: /[\\/]node_modules[\\/]/, priority: 20 },
+            { name: 'kit', test: /[\\/]src[\\/](?!pages)/, minShareCount: 2, priority: 20 },
+            { name: (id: string) => /\/src\/(pages[A-E]U?)\//.exec(id)?.[1] ?? null, priority: 10 },
           ],
         },
       },

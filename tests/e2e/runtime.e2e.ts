@@ -1,6 +1,6 @@
 // The phone runtime in a real browser: tabs, the page stack with its lifecycle order, the address bar,
 // the browser's back button, tab badges and the transparent popup window.
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import { appPages, openApp, screenshot, type Page } from './harness';
@@ -252,5 +252,33 @@ describe('pictures named by app path', () => {
       return [await get('/static/icons/toast-success.png'), await get('/static/logo.png')];
     });
     expect(answers).toEqual(['200 image/png', '200 image/png']);
+  });
+});
+
+describe('the built chunks', () => {
+  // A chunk that imports back a chunk importing it reads the other's exports before they exist: a page's
+  // component then registers as undefined and is silently not drawn.
+  it('never import one another in a circle', () => {
+    const assets = join(inject('outDir'), 'assets');
+    const imports = new Map<string, string[]>();
+    for (const file of readdirSync(assets).filter((f) => f.endsWith('.js'))) {
+      const code = readFileSync(join(assets, file), 'utf8');
+      const found = [
+        ...code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g),
+      ];
+      imports.set(
+        file,
+        found.map((m) => m[1]),
+      );
+    }
+    const circles: string[] = [];
+    const walk = (file: string, path: string[]) => {
+      for (const next of imports.get(file) ?? []) {
+        if (next === path[0]) circles.push([...path, next].join(' → '));
+        else if (!path.includes(next)) walk(next, [...path, next]);
+      }
+    };
+    for (const file of imports.keys()) walk(file, [file]);
+    expect(circles).toEqual([]);
   });
 });
