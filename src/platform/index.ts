@@ -15,3 +15,4 @@ export { clipboard } from './clipboard';
 export { dom } from './dom';
 export { location } from './location';
 export { push, payment, login, share, runtime, scanner } from './native';
+export { afterNextPaint } from './host/app-state';
