@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { createEventChannel, pages, pageState, parseUrl, preloadArea } from './pages';
+import { createEventChannel, pages, pageState, parseUrl, preloadArea, pressBack } from './pages';
 import { mountPage, setPageComponent, settlePages, unmountPages, type MountedPage } from './host/testing';
 
 const HOME = 'pages/home/index';
@@ -260,6 +260,17 @@ describe('back press', () => {
     await pages.navigateBack();
     expect(routes()).toEqual([HOME]);
     expect(seen).toEqual(['navigateBack', 'navigateBack']);
+  });
+
+  it.each([
+    [C, [HOME]],
+    [HOME, [HOME]],
+  ])('on %s alone leads to %j', async (route, want) => {
+    await start(route);
+    await pressBack();
+    await settlePages();
+    await settlePages();
+    expect(routes()).toEqual(want);
   });
 });
 

@@ -1,7 +1,7 @@
 // The page stack of the phone runtime: which pages are open, in which order, and the lifecycle hooks
 // they receive. The page host (./host/PageHost.vue) renders whatever this holds.
 import { markRaw, nextTick, reactive, shallowReactive, type App, type Component } from 'vue';
-import { findRoute, isRootRoute, preloadRule, tabBar, type RouteInfo } from '@/config';
+import { findRoute, isRootRoute, preloadRule, tabBar, tabbarRoutes, type RouteInfo } from '@/config';
 import { afterNextPaint } from './host/app-state';
 import type {
   EventChannel,
@@ -445,7 +445,14 @@ function navigateBack(options?: { delta?: number }): Promise<void> {
 export function pressBack(): Promise<void> {
   return serial(async () => {
     if (keptByPage('backbutton')) return;
-    if (pageState.stack.length <= 1) return;
+    if (pageState.stack.length <= 1) {
+      // A page opened on its own (a reload, a link) has nothing below it, which a phone never shows:
+      // the back key leads to the home tab rather than nowhere.
+      const only = top();
+      if (only && !isRootRoute(only.info))
+        void Promise.resolve().then(() => reLaunch({ url: `/${tabbarRoutes[0]}` }));
+      return;
+    }
     goBack(1);
     await settle();
   });
