@@ -109,12 +109,17 @@ describe('socket task', () => {
     expect(error).toHaveBeenCalledWith({ errMsg: 'connectSocket:fail network is offline' });
   });
 
-  it('gives up connecting after the time-out', () => {
+  it.each([
+    [5000, 5000],
+    [undefined, 60000],
+  ])('gives up connecting after the time-out (%s asked, %s ms)', (timeout, ms) => {
     vi.useFakeTimers();
-    const task = sockets.connectSocket({ url: 'ws://x.test/im_server', timeout: 5000 });
+    const task = sockets.connectSocket({ url: 'ws://x.test/im_server', timeout });
     const error = vi.fn();
     task.onError(error);
-    vi.advanceTimersByTime(5000);
+    vi.advanceTimersByTime(ms - 1);
+    expect(error).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
     expect(error).toHaveBeenCalledWith({ errMsg: 'connectSocket:fail timeout' });
     expect(FakeSocket.last.closedWith).toBeDefined();
   });

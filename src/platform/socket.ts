@@ -1,5 +1,6 @@
 import type { SocketTask, Sockets } from './types';
 import { simulatedOffline } from './services/test-state';
+import { REQUEST_TIMEOUT } from './http';
 
 const CONNECTING = 0;
 const OPEN = 1;
@@ -57,13 +58,13 @@ function connectSocket(options: { url: string; timeout?: number }): SocketTask {
 
   if (ws) {
     const socket = ws;
-    if (options.timeout && options.timeout > 0) {
-      timer = setTimeout(() => {
-        if (socket.readyState !== CONNECTING) return;
-        fire(errors, { errMsg: 'connectSocket:fail timeout' });
-        socket.close();
-      }, options.timeout);
-    }
+    // like every request, a connection that has not opened within the time-out is given up
+    const ms = options.timeout && options.timeout > 0 ? options.timeout : REQUEST_TIMEOUT;
+    timer = setTimeout(() => {
+      if (socket.readyState !== CONNECTING) return;
+      fire(errors, { errMsg: 'connectSocket:fail timeout' });
+      socket.close();
+    }, ms);
     socket.addEventListener('open', () => {
       clearTimeout(timer);
       fire(opens, undefined);
