@@ -1,7 +1,8 @@
-// Log lines carry their values and where they come from (" at " and the source), at the levels log and error.
+// Log lines carry their values and where they come from (" at " and the source), at the levels log, warn and error.
 // Nothing is written to a file or sent anywhere.
 export interface Logger {
   log(...values: unknown[]): void;
+  warn(...values: unknown[]): void;
   error(...values: unknown[]): void;
 }
 
@@ -9,6 +10,7 @@ export function createLogger(source: string): Logger {
   const at = ` at ${source}`;
   return {
     log: (...values) => console.log(...values, at),
+    warn: (...values) => console.warn(...values, at),
     error: (...values) => console.error(...values, at),
   };
 }

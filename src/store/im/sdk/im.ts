@@ -1,4 +1,5 @@
 import { sockets, type SocketTask } from '@/platform';
+import { createLogger } from '@/common/log';
 import { Commands, NORMAL_CLOSE } from './commands';
 
 export { Commands, NORMAL_CLOSE, ResultCodes } from './commands';
@@ -36,9 +37,10 @@ const defaults: Omit<IMOptions, 'url'> = {
 
 const OPEN = 1;
 const REPLACED_CLOSE = 4000;
-const SOURCE = ' at store/im/sdk/im.ts';
 
 type Timer = ReturnType<typeof setTimeout>;
+
+const logger = createLogger('store/im/sdk/im.ts');
 
 /**
  * The chat socket client: opens the socket, keeps it alive with a heartbeat, reopens it after a loss
@@ -200,8 +202,8 @@ export class IM {
   // Debug lines name the event, never the socket address (it holds the token) or a frame's text.
   private log(level: 'log' | 'warn' | 'error', text: string, value?: unknown): void {
     if (!this.options.debug) return;
-    if (value === undefined) console[level](text, SOURCE);
-    else console[level](text, value, SOURCE);
+    if (value === undefined) logger[level](text);
+    else logger[level](text, value);
   }
 }
 
