@@ -59,6 +59,15 @@ function findChat(state: ImState, chatId: string | undefined): chatRecord | unde
   return state.chats.find((c) => c.chatId === chatId);
 }
 
+/** The chat with this id, added with the defaults and `fields` when the store holds none yet. */
+function chatOrNew(state: ImState, chatId: string, fields: Partial<chatRecord> = {}): chatRecord {
+  const held = findChat(state, chatId);
+  if (held) return held;
+  state.chats.push({ ...chatDefaults(), chatId, ...fields });
+  // the record as the state holds it (reactive), not the object just pushed
+  return state.chats[state.chats.length - 1];
+}
+
 function storedUserId(): number | undefined {
   const user = storage.getStorageSync<{ id?: number | string }>('userInfo');
   const id = user ? parseInt(String(user.id), 10) : NaN;
@@ -96,11 +105,7 @@ function appendNew(
 
 /** Files an unread list into its chat: the shown messages when it is the open chat, else its unread. */
 function fileUnread(state: ImState, chatId: string, messages: chatMessage[]): void {
-  let chat = findChat(state, chatId);
-  if (!chat) {
-    state.chats.push({ ...chatDefaults(), chatId });
-    chat = state.chats[state.chats.length - 1];
-  }
+  const chat = chatOrNew(state, chatId);
   const open = chatId === state.chatId;
   const added = appendNew(state, chat, open ? 'msgs' : 'unread', messages);
   if (open && added > 0) events.emit('onImRollBottom');
@@ -231,16 +236,10 @@ const mutations = {
     // what the user sent is never unread, even when the chat was left while it went out
     const list = open || type === 1 ? 'msgs' : 'unread';
 
-    let chat = findChat(state, chatId);
-    if (!chat) {
-      state.chats.push({
-        ...chatDefaults(),
-        chatId,
-        chatType,
-        chatFromId: (chatType === 1 ? message.groupId : type === 1 ? message.to : message.from) ?? 0,
-      });
-      chat = state.chats[state.chats.length - 1];
-    }
+    const chat = chatOrNew(state, chatId, {
+      chatType,
+      chatFromId: (chatType === 1 ? message.groupId : type === 1 ? message.to : message.from) ?? 0,
+    });
     if (appendNew(state, chat, list, [message]) === 0) return;
 
     const extras = message.extras ?? {};
