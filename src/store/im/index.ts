@@ -68,6 +68,9 @@ function chatOrNew(state: ImState, chatId: string, fields: Partial<chatRecord> =
   return state.chats[state.chats.length - 1];
 }
 
+const hasUserId = (userId: unknown): userId is number | string =>
+  userId !== undefined && userId !== null && userId !== '';
+
 function storedUserId(): number | undefined {
   const user = storage.getStorageSync<{ id?: number | string }>('userInfo');
   const id = user ? parseInt(String(user.id), 10) : NaN;
@@ -155,7 +158,7 @@ const getters = {
 
 const mutations = {
   sync_cache(state: ImState, userId: number | string | undefined) {
-    if (userId === undefined || userId === null || userId === '') return;
+    if (!hasUserId(userId)) return;
     const cached = readChatsCache(userId);
     if (!cached || !storage.getStorageSync('tokenInfo')) return;
     state.chats = cached.map((c) => ({ ...chatDefaults(), ...c, isUpperLimitHistorical: false }));
@@ -459,13 +462,13 @@ const actions = {
   async updateChatsCache({ state, rootState }: Context): Promise<void> {
     const core = coreOf(rootState);
     const userId = core.userInfo?.id;
-    if (!core.hasLogin || userId === undefined || userId === null || userId === '') return;
+    if (!core.hasLogin || !hasUserId(userId)) return;
     writeChatsCache(userId, state.chats);
   },
 
   async clearChatsCache({ commit, rootState }: Context): Promise<void> {
     const userId = coreOf(rootState).userInfo?.id;
-    if (userId === undefined || userId === null || userId === '') return;
+    if (!hasUserId(userId)) return;
     await storage.removeStorage(chatsCacheKey(userId));
     commit('clear_cache');
   },
