@@ -1,11 +1,13 @@
 // One fixed layer over the app frame for everything the runtime draws itself: toasts, the loading
 // indicator, modal dialogs, the image preview and the file chooser's hidden input.
+import { FRAME_MAX_WIDTH } from './frame';
+
 const STYLE_ID = 'kv-platform-style';
 
 const FONT =
   '-apple-system, BlinkMacSystemFont, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
-// the frame is at most 480 px wide and centred; the dialogs are sized against it, not against the window
-const FRAME = 'min(100vw, 480px)';
+// the dialogs are sized against the app frame, not against a wide desktop window
+const FRAME = `min(100vw, ${FRAME_MAX_WIDTH}px)`;
 
 const CSS = `
 .kv-layer { position: fixed; inset: 0; pointer-events: none; font-family: ${FONT}; -webkit-tap-highlight-color: transparent; }
