@@ -1,5 +1,6 @@
 // The native-only services as a plain browser has them: runtime information and opening addresses work,
 // the rest answer plainly that the service is not available here.
+import { appIdentity } from '@/config';
 import type {
   AppRuntime,
   LoginProvider,
@@ -11,8 +12,8 @@ import type {
   ThirdPartyLogin,
 } from '../types';
 
-export const APP_VERSION = '2.0.7';
-export const APP_VERSION_CODE = 2020111600;
+export const APP_VERSION = appIdentity.versionName;
+export const APP_VERSION_CODE = appIdentity.versionCode;
 export const APP_ID = '__KALVORA__';
 
 const unavailable = (what: string) => ({ errMsg: `当前环境不支持${what}` });
