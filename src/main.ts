@@ -5,7 +5,7 @@ import { entryRoute } from '@/config';
 import { installPageRuntime, preloadPage, registerPage, startPageRuntime } from '@/platform/pages';
 // The entry page travels in the entry chunk: the first screen then needs no second round of requests.
 import entryPage from '@/pages/core/splash/index.vue';
-import { afterNextPaint } from '@/platform/host/app-state';
+import { afterNextPaint } from '@/platform';
 import { NETWORK_FAIL_ROUTE, onAppError } from '@/app/lifecycle';
 import './styles/global.css';
 

@@ -1,8 +1,7 @@
 // The app root's lifecycle handlers; App.vue calls them. The launch handler runs once, after the store
 // exists and before the entry page loads; its subscriptions last as long as the app.
 import type { Store } from 'vuex';
-import { device, events, pages, push, type PageRecord } from '@/platform';
-import { afterNextPaint } from '@/platform/host/app-state';
+import { afterNextPaint, device, events, pages, push, type PageRecord } from '@/platform';
 import { store as appStore, type RootState } from '@/store';
 import { navigator } from '@/common/utils.mixin';
 import { createLogger } from '@/common/log';
