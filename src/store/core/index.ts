@@ -294,12 +294,19 @@ export const core: Module<CoreState, any> = {
 export type CoreMutations = typeof mutations;
 export type CoreActions = typeof actions;
 
+/**
+ * Hand-overs that belong to the user who was signed in: a channel code from a launch link must not be
+ * bound to whoever signs in next on this phone.
+ */
+export const SIGN_OUT_STORAGE_KEYS = ['from'];
+
 /** Keeps the unread counters and the me tab's badge in step with sign-in, sign-out and every refresh. */
 export function corePlugin(store: Store<any>): void {
   store.subscribe((mutation, state) => {
     if (mutation.type === 'core/userLogin') {
       store.dispatch('core/getUnreadInfo').catch(() => {});
     } else if (mutation.type === 'core/userLogout') {
+      for (const key of SIGN_OUT_STORAGE_KEYS) storage.removeStorageSync(key);
       store.commit('core/clear_unreadInfo');
     } else if (mutation.type === 'core/update_unreadInfo' || mutation.type === 'core/clear_unreadInfo') {
       const sum = unreadBadgeSum(state.core.unreadInfo);
