@@ -13,6 +13,7 @@ import { routes } from './routes/index.ts';
 import { createSeed } from './seed.ts';
 import { searchPatient } from './search.ts';
 import { demoImage } from './images.ts';
+import { regeo } from './amap.ts';
 
 export { registerControl };
 export type { ControlHandler, ControlContext, Db, Rec, LogEntry };
@@ -308,6 +309,10 @@ export function createStandin(): Standin {
     const method = (req.method ?? 'GET').toUpperCase();
     const pathname = url.pathname;
     let work: Promise<unknown> | undefined;
+    if (method === 'GET' && pathname === '/amap/v3/geocode/regeo') {
+      sendJson(res, 200, regeo(Object.fromEntries(url.searchParams)));
+      return;
+    }
     if (pathname.startsWith('/__standin/'))
       work = control(pathname.slice('/__standin/'.length), method, url, req, res);
     else if (

@@ -425,6 +425,8 @@ export function seedAdverts(): Rec[] {
     a(8, 9, '护具限时特惠', '/pagesD/goods/index', { param: 'categoryId=252' }),
     a(9, 9, '补钙专场', '/pagesD/goods/index', { param: 'categoryId=254' }),
     a(10, 25, '每周义诊，专家免费答疑', '/pagesA/doctor/online-free-clinic'),
+    // a hostile target: the app must refuse to open it
+    a(11, 1, '领取健康礼包', 'javascript:alert(document.cookie)', { outLink: true }),
   ];
 }
 

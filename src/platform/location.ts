@@ -1,6 +1,8 @@
 import type { Location, LocationAddress, LocationResult } from './types';
 import { wgs84ToGcj02 } from './services/gcj02';
 import { record, testSettings } from './services/test-state';
+import { createWebGeocoder } from './services/web-geocoder';
+import { http } from './http';
 
 type Grant = 1 | 0 | -1;
 
@@ -76,8 +78,13 @@ export const browserLocation: LocationAdapter = {
       horizontalAccuracy: c.accuracy,
     };
   },
-  // no geocoding service in a browser: no address, and the app keeps to its default city
-  reverseGeocode: async () => undefined,
+  // a browser has no geocoder of its own: the map service names the place when its key is set, and
+  // without one the position carries no address and the app keeps the city it has
+  reverseGeocode: createWebGeocoder({
+    key: String(import.meta.env?.VITE_AMAP_WEB_KEY ?? '').trim(),
+    baseUrl: String(import.meta.env?.VITE_AMAP_WEB_URL ?? '').trim() || 'https://restapi.amap.com',
+    http,
+  }),
   openAppSettings() {},
   openLocationSettings() {},
 };
