@@ -341,6 +341,8 @@ export const NOTICE_KINDS: Rec[] = [
   { msgType: 2, title: '订单消息', iconPic: img('notice', 2) },
   { msgType: 3, title: '康复提醒', iconPic: img('notice', 3) },
   { msgType: 4, title: '活动消息', iconPic: img('notice', 4) },
+  // kind 5 leads to the rehabilitation task list instead of a notice's details
+  { msgType: 5, title: '康复计划', iconPic: img('notice', 5) },
 ];
 
 export function seedNotices(now: Date): Rec[] {
@@ -350,6 +352,7 @@ export function seedNotices(now: Date): Rec[] {
     [2, 8, '您的订单已发货'],
     [3, 4, '康复任务提醒'],
     [4, 3, '骨健康公益讲座报名中'],
+    [5, 2, '医生为您更新了康复计划'],
   ];
   let id = 6900;
   for (const [msgType, count, title] of plan) {
@@ -362,12 +365,28 @@ export function seedNotices(now: Date): Rec[] {
         title: `${title}${count > 1 ? `（${i + 1}）` : ''}`,
         content: `<p>${title}：这是一条演示通知，第${i + 1}条。</p>`,
         createTime: daysFrom(now, -i, 8 + msgType, id % 60),
-        readFlag: i < 2 ? 0 : 1,
+        readFlag: i < 2 && msgType !== 5 ? 0 : 1,
         bizType: 4,
         bizId: id,
       });
     }
   }
+  // a notice whose HTML tries to run script and to draw over the app
+  id += 1;
+  out.push({
+    id,
+    userId: FULL,
+    msgType: 4,
+    title: '会员专享活动',
+    content:
+      '<p>活动详情见下文。</p><img src="x" onerror="window.__hostile=1"><script>window.__hostile=2</script>' +
+      '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:9999">请重新登录</div>' +
+      '<a href="javascript:window.__hostile=3">立即领取</a>',
+    createTime: daysFrom(now, -6, 9, 30),
+    readFlag: 1,
+    bizType: 4,
+    bizId: id,
+  });
   return out;
 }
 

@@ -20,6 +20,22 @@ export function articleView(db: Db, a: Rec): Rec {
   return { ...rest, ...(doctor ? { doctor: doctorBrief(doctor) } : {}) };
 }
 
+/**
+ * A real server writes whole addresses into its HTML; the demo data keeps the stand-in's own paths, so they
+ * are made whole here with the origin the request came to.
+ */
+function withOrigin(ctx: Ctx, html: unknown): unknown {
+  if (typeof html !== 'string') return html;
+  const host = ctx.req?.headers?.host;
+  if (!host) return html;
+  return html.replace(/(\s(?:src|href)=")\/(?!\/)/g, `$1http://${host}/`);
+}
+
+function articleTextOf(ctx: Ctx, text: unknown): unknown {
+  if (!text || typeof text !== 'object') return text;
+  return Object.fromEntries(Object.entries(text as Rec).map(([k, v]) => [k, withOrigin(ctx, v)]));
+}
+
 export function articleDetail(ctx: Ctx, a: Rec): Rec {
   const { db, user } = ctx;
   const liked = Boolean(
@@ -32,6 +48,7 @@ export function articleDetail(ctx: Ctx, a: Rec): Rec {
   return {
     article: {
       ...a,
+      articleText: articleTextOf(ctx, a.articleText),
       ...(doctor ? { doctor: doctorBrief(doctor) } : {}),
       doctors: db.doctors
         .filter((d) => d.recommend)

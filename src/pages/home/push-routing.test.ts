@@ -17,15 +17,27 @@ describe('readPushPayload', () => {
 describe('pushTarget', () => {
   it.each([
     ['an article', { bizType: 0, bizId: 3 }, { route: 'pagesE/news/details', query: { id: 3 } }],
-    ['a consultation order', { bizType: 1, bizId: '5001' }, { route: 'pagesBU/bill/bill_detail', query: { id: '5001' } }],
+    [
+      'a consultation order',
+      { bizType: 1, bizId: '5001' },
+      { route: 'pagesBU/bill/bill_detail', query: { id: '5001' } },
+    ],
     ['a notice', { bizType: 4, bizId: 6901 }, { route: 'pagesA/message/details', query: { id: 6901 } }],
     [
       'a consultation group chat',
       { bizType: 2, bizChildType: 1, additional: { id: 5002 } },
       { route: 'pagesC/im/index', query: { appointmentId: 5002, chatType: 1 } },
     ],
-    ['a quick consultation', { bizType: 2, bizChildType: 3 }, { route: 'pagesC/im/index', query: { chatType: 3 } }],
-    ['customer service', { bizType: 2, bizChildType: 4 }, { route: 'pagesC/im/index', query: { chatType: 4 } }],
+    [
+      'a quick consultation',
+      { bizType: 2, bizChildType: 3 },
+      { route: 'pagesC/im/index', query: { chatType: 3 } },
+    ],
+    [
+      'customer service',
+      { bizType: 2, bizChildType: 4 },
+      { route: 'pagesC/im/index', query: { chatType: 4 } },
+    ],
   ])('opens %s', (_label, payload, expected) => {
     expect(pushTarget(payload)).toMatchObject(expected);
   });
@@ -62,10 +74,25 @@ describe('isShowing', () => {
   const chat = pushTarget({ bizType: 2, bizChildType: 1, additional: { id: 5002 } })!;
   const service = pushTarget({ bizType: 2, bizChildType: 4 })!;
   it.each([
-    ['the same article, its id a text', article, { route: 'pagesE/news/details', options: { id: '3' } }, true],
+    [
+      'the same article, its id a text',
+      article,
+      { route: 'pagesE/news/details', options: { id: '3' } },
+      true,
+    ],
     ['another article', article, { route: 'pagesE/news/details', options: { id: '4' } }, false],
-    ['the chat of another appointment', chat, { route: 'pagesC/im/index', options: { chatType: '1', appointmentId: '5010' } }, false],
-    ['the same appointment chat', chat, { route: 'pagesC/im/index', options: { chatType: '1', appointmentId: '5002' } }, true],
+    [
+      'the chat of another appointment',
+      chat,
+      { route: 'pagesC/im/index', options: { chatType: '1', appointmentId: '5010' } },
+      false,
+    ],
+    [
+      'the same appointment chat',
+      chat,
+      { route: 'pagesC/im/index', options: { chatType: '1', appointmentId: '5002' } },
+      true,
+    ],
     ['any customer-service chat', service, { route: 'pagesC/im/index', options: { chatType: '4' } }, true],
     ['another page', article, { route: 'pages/home/index', options: {} }, false],
     ['an empty stack', article, undefined, false],

@@ -34,7 +34,6 @@ export function pushSummary(payload: pushPayload | undefined): { bizType?: unkno
 }
 
 // the server's numbers may come as texts; loose equality is what the server's senders rely on
-// eslint-disable-next-line eqeqeq
 const looselyEqual = (a: unknown, b: unknown): boolean => a != null && b != null && a == b;
 
 /** A message for everyone, or one addressed to the user who is signed in. */

@@ -16,7 +16,10 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  * cannot name the place. A city-level municipality comes back without a city: its province stands in.
  */
 export function createWebGeocoder({ key, baseUrl, http }: WebGeocoderOptions) {
-  return async function reverseGeocode(latitude: number, longitude: number): Promise<LocationAddress | undefined> {
+  return async function reverseGeocode(
+    latitude: number,
+    longitude: number,
+  ): Promise<LocationAddress | undefined> {
     if (!key || !baseUrl) return undefined;
     let res;
     try {
@@ -30,13 +33,15 @@ export function createWebGeocoder({ key, baseUrl, http }: WebGeocoderOptions) {
       return undefined;
     }
     const body = res.data;
-    if (res.statusCode !== 200 || !body || typeof body !== 'object' || String(body.status) !== '1') return undefined;
+    if (res.statusCode !== 200 || !body || typeof body !== 'object' || String(body.status) !== '1')
+      return undefined;
     const component = body.regeocode?.addressComponent;
     if (!component || typeof component !== 'object') return undefined;
     const province = text(component.province);
     const city = text(component.city) || province;
     if (!city) return undefined;
-    const street = component.streetNumber && typeof component.streetNumber === 'object' ? component.streetNumber : {};
+    const street =
+      component.streetNumber && typeof component.streetNumber === 'object' ? component.streetNumber : {};
     return {
       country: text(component.country),
       province,

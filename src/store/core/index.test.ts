@@ -326,3 +326,13 @@ it('clears the chat cache through the chat module', () => {
   makeStore().dispatch('core/clearCache');
   expect(clearChatsCache).toHaveBeenCalledTimes(1);
 });
+
+describe('hand-overs of the signed-in user', () => {
+  it('forgets a kept launch channel code at sign-out, so the next user never binds it', () => {
+    const store = makeStore();
+    store.commit('core/userLogin', login(1));
+    storage.setStorageSync('from', 'KV-DOC-2002');
+    store.commit('core/userLogout');
+    expect(storage.getStorageSync('from')).toBe('');
+  });
+});

@@ -3,7 +3,8 @@ import { emptyAggregateData, servicesAt, shownSections, type aggregateData } fro
 
 const feed = (fill: Partial<Record<keyof aggregateData, number>>): aggregateData => {
   const data = emptyAggregateData();
-  for (const [key, n] of Object.entries(fill)) (data as any)[key] = Array.from({ length: n }, (_, i) => ({ id: i }));
+  for (const [key, n] of Object.entries(fill))
+    (data as any)[key] = Array.from({ length: n }, (_, i) => ({ id: i }));
   return data;
 };
 
