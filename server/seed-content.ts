@@ -385,17 +385,28 @@ export function seedArticles(now: Date, doctors: Rec[]): Rec[] {
 }
 
 export function seedTriage(articles: Rec[]): Rec[] {
-  const menu: [number, string][] = [
-    [11, '颈肩疼痛'],
-    [12, '腰背疼痛'],
-    [14, '膝关节疼痛'],
-    [13, '骨折与外伤'],
+  // the body map's tap areas name these ids: front 61-70, back 61, 62, 64, 67, 69 and 71-74
+  const menu: [number, string, number][] = [
+    [61, '肩部疼痛', 21],
+    [62, '上臂疼痛', 21],
+    [63, '肘部疼痛', 21],
+    [64, '前臂与手腕', 24],
+    [65, '手部疼痛', 24],
+    [66, '髋部疼痛', 22],
+    [67, '大腿疼痛', 22],
+    [68, '膝关节疼痛', 23],
+    [69, '小腿疼痛', 23],
+    [70, '踝足疼痛', 23],
+    [71, '颈部疼痛', 21],
+    [72, '腰背疼痛', 22],
+    [73, '腘窝疼痛', 23],
+    [74, '足跟疼痛', 24],
   ];
-  return menu.map(([categoryId, categoryName]) => ({
+  return menu.map(([categoryId, categoryName, from]) => ({
     categoryId,
     categoryName,
     articleList: articles
-      .filter((a) => a.categoryId === categoryId)
+      .filter((a) => a.categoryId === from && a.categoryFlag === false)
       .slice(0, 5)
       .map((a) => ({ articleId: a.id, articleTitle: a.title })),
   }));

@@ -315,14 +315,25 @@ export function seedArticleComments(now: Date): Rec[] {
   return out;
 }
 
-export function seedCollections(now: Date): Rec[] {
-  return Array.from({ length: 12 }, (_, i) => ({
+export function seedCollections(now: Date, articles: Rec[] = []): Rec[] {
+  const collected = Array.from({ length: 12 }, (_, i) => ({
     id: 6701 + i,
     userId: FULL,
     itemId: i + 1,
     collectType: 1,
     createTime: daysFrom(now, -i),
   }));
+  // the collections' "视频" tab lists what the server files under type 2
+  const videos = articles
+    .filter((a) => a.video)
+    .map((a, i) => ({
+      id: 6751 + i,
+      userId: FULL,
+      itemId: a.id,
+      collectType: 2,
+      createTime: daysFrom(now, -i),
+    }));
+  return [...collected, ...videos];
 }
 
 export function seedRelations(now: Date): Rec[] {

@@ -126,7 +126,7 @@ export function createSeed(now: Date = new Date()): Db {
     articles,
     comments: seedArticleComments(now),
     thumbs: [],
-    collections: seedCollections(now),
+    collections: seedCollections(now, articles),
     relations: seedRelations(now),
     triage: seedTriage(articles),
     noticeKinds: NOTICE_KINDS.map((k) => ({ ...k })),
