@@ -13,6 +13,9 @@ import SearchList from '@/pagesA/search/list.vue';
 import UserLike from '@/pagesB/user/like.vue';
 import NewsIndex, { mergeCategories } from '@/pages/news/index.vue';
 import SurgicalCases from '@/pagesE/news/surgical-cases.vue';
+import NoticeDetails from '@/pagesA/message/details.vue';
+import Examination from '@/pagesE/news/examination.vue';
+import ArticleDetails from '@/pagesE/news/details.vue';
 
 vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
 vi.mock('@/api', () => ({
@@ -22,6 +25,9 @@ vi.mock('@/api', () => ({
   apiMyLike: vi.fn(),
   apiCmsArticles: vi.fn(),
   apiCmsCategoryList: vi.fn(),
+  apiNoticeInfo: vi.fn(),
+  apiCmsArticleDetail: vi.fn(),
+  apiCommentsList: vi.fn(),
 }));
 
 const frame = defineComponent({
@@ -113,4 +119,53 @@ describe('a list load the page starts itself', () => {
       expect(failed(vm)).toBeFalsy();
     },
   );
+});
+
+describe('a page that loads its content once', () => {
+  type One = [string, any, string, keyof typeof api, unknown, (vm: any) => boolean];
+  const pages: One[] = [
+    ['a notice', NoticeDetails, 'getNoticeInfo', 'apiNoticeInfo', { content: '<p>x</p>' }, (vm) => vm.failed],
+    [
+      'a condition',
+      Examination,
+      'getDetail',
+      'apiCmsArticleDetail',
+      { article: { id: 3 } },
+      (vm) => vm.failed,
+    ],
+    ['a category', Examination, 'getCategoryList', 'apiCmsArticles', { articles: pageOf }, (vm) => vm.failed],
+    [
+      'an article',
+      ArticleDetails,
+      'getArticle',
+      'apiCmsArticleDetail',
+      { article: { id: 3 } },
+      (vm) => vm.failed,
+    ],
+    ['its comments', ArticleDetails, 'getCommentList', 'apiCommentsList', pageOf, (vm) => vm.commentsFailed],
+  ];
+
+  it.each(pages)(
+    'offers to ask again for %s that failed, and drops the offer once it arrives',
+    async (_, page, loader, fn, answer, failed) => {
+      const vm = mountPage(page);
+      await flushPromises();
+      vi.mocked(api[fn] as any).mockRejectedValueOnce(new Error('offline'));
+      await vm[loader]({ page: 1, type: 'refresh' });
+      expect(failed(vm)).toBe(true);
+      vi.mocked(api[fn] as any).mockResolvedValueOnce(answer);
+      await vm[loader]({ page: 1, type: 'refresh' });
+      expect(failed(vm)).toBe(false);
+    },
+  );
+
+  it('keeps an article it showed when a later reload fails, without a retry in its place', async () => {
+    const vm = mountPage(ArticleDetails);
+    vi.mocked(api.apiCmsArticleDetail as any).mockResolvedValueOnce({ article: { id: 3, title: '关节' } });
+    await vm.getArticle();
+    vi.mocked(api.apiCmsArticleDetail as any).mockRejectedValueOnce(new Error('offline'));
+    await vm.getArticle();
+    expect(vm.failed).toBe(false);
+    expect(vm.article.title).toBe('关节');
+  });
 });
