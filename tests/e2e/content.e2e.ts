@@ -172,6 +172,19 @@ describe('the share card', () => {
     }));
     expect(Math.round(size.w)).toBe(Math.round((550 * width) / 750));
     expect(Math.round(size.h)).toBe(Math.round((780 * width) / 750));
+    // the white card is opaque everywhere inside its rounded outline: no seam along its inner edge
+    const seams = await page.locator('#canvas').evaluate(
+      (el: HTMLCanvasElement, inset: number) => {
+        const { data } = el.getContext('2d')!.getImageData(0, 0, el.width, el.height);
+        let clear = 0;
+        for (let y = inset; y < el.height - inset; y += 1)
+          for (let x = inset; x < el.width - inset; x += 1)
+            if (data[(y * el.width + x) * 4 + 3] < 255) clear += 1;
+        return clear;
+      },
+      Math.ceil((18 * width) / 750),
+    );
+    expect(seams).toBe(0);
     await screenshot(page, `i22-share-${width}`);
     await page.getByText('保存图片').click();
     await page.getByText('已保存到相册').waitFor();
