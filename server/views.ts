@@ -31,7 +31,7 @@ function withOrigin(ctx: Ctx, html: unknown): unknown {
   return html.replace(/(\s(?:src|href)=")\/(?!\/)/g, `$1http://${host}/`);
 }
 
-function articleTextOf(ctx: Ctx, text: unknown): unknown {
+export function articleTextOf(ctx: Ctx, text: unknown): unknown {
   if (!text || typeof text !== 'object') return text;
   return Object.fromEntries(Object.entries(text as Rec).map(([k, v]) => [k, withOrigin(ctx, v)]));
 }

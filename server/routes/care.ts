@@ -23,6 +23,7 @@ import { doctorBrief, userExtOf } from '../seed-content.ts';
 import { TYPE_NAMES, priceOf } from '../seed-user.ts';
 import {
   articleDetail,
+  articleTextOf,
   articleView,
   caseCardView,
   commentView,
@@ -66,7 +67,7 @@ export const careRoutes: Route[] = [
       const entries = newestFirst(list.filter((a) => !a.categoryFlag)).map((a) => articleView(ctx.db, a));
       const out: Rec = { articles: pageResult(entries, query) };
       if (bool(query.hasTop)) out.topList = entries.filter((a) => a.isTop).slice(0, 3);
-      out.cateArticle = own ? { ...own } : null;
+      out.cateArticle = own ? { ...own, articleText: articleTextOf(ctx, own.articleText) } : null;
       return out;
     },
   },

@@ -75,6 +75,9 @@ describe('self-examination and triage', () => {
     const page = await open('pagesE/news/examination?categoryId=21&id=21&categoryFlag=true');
     await page.getByText('准确病症分类').waitFor();
     await settled(page, 'i22-examination-category');
+    // the category's own text carries whole addresses, as an article's does: its picture loads
+    const body = page.locator('.examination__body img').first();
+    expect(await body.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
     const tags = page.locator('.examination__symptoms .rvl-tag');
     expect(await tags.count()).toBeGreaterThan(0);
     await tags.first().click();
