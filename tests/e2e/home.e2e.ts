@@ -266,6 +266,8 @@ describe('the article reader', () => {
     await page.getByText('发送', { exact: true }).click();
     await page.getByText('发表评论成功').waitFor();
     await page.locator('.kalvora-comment-list').getByText('讲得很清楚，谢谢医生').first().waitFor();
+    await page.locator('.kalvora-comment-list').scrollIntoViewIfNeeded();
+    await screenshot(page, 'i21-article-comments');
     const posted = await calls('/comment/sendComment');
     expect(posted.map((c) => c.body.commType)).toEqual([1, 0]);
   });
