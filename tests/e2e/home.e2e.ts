@@ -71,6 +71,10 @@ describe('the home tab', () => {
     }
     await page.getByText('找医生').first().waitFor();
     await settled(page, 'i21-home');
+    await page.getByText('医生手术案例', { exact: true }).first().scrollIntoViewIfNeeded();
+    await screenshot(page, 'i21-home-cases');
+    await page.getByText('精彩问答', { exact: true }).first().scrollIntoViewIfNeeded();
+    await screenshot(page, 'i21-home-lower');
     expect(await calls('/version/latest')).not.toHaveLength(0);
     expect(await calls('/home/unread/user')).not.toHaveLength(0);
     const top = await calls('/article/articlesByTopCategoryId');
@@ -259,7 +263,10 @@ describe('the article reader', () => {
     const store = page.locator('.article-details__action').nth(1);
     const stored = (await store.textContent())?.trim();
     await store.click();
-    await until(() => store.textContent(), (t) => t?.trim() === (stored === '收藏' ? '取消收藏' : '收藏'));
+    await until(
+      () => store.textContent(),
+      (t) => t?.trim() === (stored === '收藏' ? '取消收藏' : '收藏'),
+    );
 
     const input = page.getByPlaceholder('我要发表评论');
     await input.fill('讲得很清楚，谢谢医生');
