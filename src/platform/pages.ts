@@ -229,8 +229,9 @@ function show(entry: PageEntry | undefined): void {
   const body = entry.body;
   if (body && entry.scrollTop) nextTick(() => (body.scrollTop = entry.scrollTop));
   callHook(entry, 'onShow');
+  // the areas come after the page's own first frame, so that their chunks do not hold it up
   const rule = preloadRule[entry.route];
-  if (rule) for (const area of rule.packages) preloadArea(area);
+  if (rule) afterNextPaint(() => rule.packages.forEach(preloadArea));
 }
 
 function hide(entry: PageEntry | undefined): void {
