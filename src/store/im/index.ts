@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import type { ActionContext, Module } from 'vuex';
 import { events, feedback, storage } from '@/platform';
 import { AppConfig } from '@/config';
@@ -31,7 +32,7 @@ import type {
   serviceAccount,
 } from './types';
 
-export { imPlugin } from './plugin';
+export { imPlugin, CHATS_CACHE_WRITE_MS } from './plugin';
 export { chatsCacheKey, CACHE_MESSAGES_PER_CHAT } from './cache';
 export type * from './types';
 
@@ -104,6 +105,15 @@ function appendNew(
     added += 1;
   }
   return added;
+}
+
+/**
+ * The two lists as one new array, joined on the plain arrays under the store's reactive ones: joining
+ * the reactive arrays themselves reads every message held through the store's tracking, so a page of
+ * history would cost more the longer the chat already is.
+ */
+function joined(first: chatMessage[], second: chatMessage[]): chatMessage[] {
+  return toRaw(first).concat(toRaw(second));
 }
 
 /** Files an unread list into its chat: the shown messages when it is the open chat, else its unread. */
@@ -183,7 +193,7 @@ const mutations = {
   switch_chat(state: ImState, chatId?: string) {
     const chat = findChat(state, chatId);
     if (chat && chat.unread.length > 0) {
-      chat.msgs = chat.msgs.concat(chat.unread);
+      chat.msgs = joined(chat.msgs, chat.unread);
       chat.unread = [];
     }
     state.chatId = chatId || undefined;
@@ -213,7 +223,7 @@ const mutations = {
       seenInBatch.added(older, [m]);
     }
     if (older.historical.length === 0) return;
-    chat.historical = older.historical.concat(chat.historical);
+    chat.historical = joined(older.historical, chat.historical);
     index.added(chat, older.historical);
   },
 
