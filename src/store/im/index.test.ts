@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
 import { createStore, type Store } from 'vuex';
 import { fakeSockets, type FakeSocket } from './fake-socket';
 
@@ -453,6 +454,31 @@ describe('history', () => {
     socket.receive({ command: 20, code: 10018, data });
     expect(store.getters['im/chatHistoricalList']).toHaveLength(length);
     expect(store.getters['im/chat'].isUpperLimitHistorical).toBe(ended);
+  });
+
+  it('pages of history and opened unread messages reach what shows the chat', async () => {
+    const { store, socket } = await connected();
+    await store.dispatch('im/openChat', { chatType: 1, appointmentId: 1042 });
+    const shown = computed(() => [
+      ...store.getters['im/chatHistoricalList'].map((m: Rec) => m.id),
+      ...store.getters['im/chatMsgList'].map((m: Rec) => m.id),
+    ]);
+    expect(shown.value).toEqual([]);
+    for (const page of [
+      [msg({ id: 4 }), msg({ id: 3 })],
+      [msg({ id: 2 }), msg({ id: 1 })],
+    ]) {
+      await store.dispatch('im/getHistoricalMsg');
+      socket.receive({ command: 20, code: 10018, data: { groups: { 42: page } } });
+    }
+    expect(shown.value).toEqual([1, 2, 3, 4]);
+
+    await store.dispatch('im/openChat', { chatType: 4 });
+    socket.receive({ command: 11, code: 10000, data: msg({ id: 5 }) });
+    socket.receive({ command: 11, code: 10000, data: msg({ id: 6 }) });
+    store.commit('im/switch_chat', 'chat-1-42');
+    expect(shown.value).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(chatOf(store, 'chat-1-42').unread).toEqual([]);
   });
 
   it('an answer while no chat is open and none was asked changes nothing', async () => {

@@ -108,12 +108,19 @@ function appendNew(
 }
 
 /**
- * The two lists as one new array, joined on the plain arrays under the store's reactive ones: joining
- * the reactive arrays themselves reads every message held through the store's tracking, so a page of
- * history would cost more the longer the chat already is.
+ * Puts older messages before what `list` (a list of the store's state) holds, in a time that does not
+ * grow with the list: a new joined array, or the state's own unshift, would copy or re-set every message
+ * held. They go into the plain array underneath; its last message is then taken off and put back through
+ * the state, which tells everything that shows the list that it has changed.
  */
-function joined(first: chatMessage[], second: chatMessage[]): chatMessage[] {
-  return toRaw(first).concat(toRaw(second));
+function prepend(list: chatMessage[], older: chatMessage[]): void {
+  const raw = toRaw(list);
+  if (raw === list || older.length === 0) {
+    list.unshift(...older);
+    return;
+  }
+  raw.unshift(...older);
+  list.push(raw.pop()!);
 }
 
 /** Files an unread list into its chat: the shown messages when it is the open chat, else its unread. */
@@ -193,8 +200,10 @@ const mutations = {
   switch_chat(state: ImState, chatId?: string) {
     const chat = findChat(state, chatId);
     if (chat && chat.unread.length > 0) {
-      chat.msgs = joined(chat.msgs, chat.unread);
+      // pushed, not joined into a new array: the cost is that of the unread, not of all that is shown
+      const unread = toRaw(chat.unread);
       chat.unread = [];
+      chat.msgs.push(...unread);
     }
     state.chatId = chatId || undefined;
   },
@@ -223,7 +232,7 @@ const mutations = {
       seenInBatch.added(older, [m]);
     }
     if (older.historical.length === 0) return;
-    chat.historical = joined(older.historical, chat.historical);
+    prepend(chat.historical, older.historical);
     index.added(chat, older.historical);
   },
 
