@@ -843,7 +843,7 @@ describe('the chats cache', () => {
       }
       writes.limit(JSON.stringify(store.state.im.chats).length / 4);
       vi.advanceTimersByTime(CHATS_CACHE_WRITE_MS);
-      const cached: Rec[] = storage.getStorageSync(chatsCacheKey(ME.id));
+      const cached = storage.getStorageSync(chatsCacheKey(ME.id)) as Rec[];
       expect(cached.length).toBeGreaterThan(30);
       expect(cached.length).toBeLessThan(300);
       const kept = cached.map((c) => Number(c.chatFromId) - 1000);
