@@ -624,9 +624,6 @@ export function startPageRuntime(options: { entry: string; debug?: boolean }): P
   // a sub-window is drawn over the page below it, which a reload no longer has
   const found = url ? findRoute(url) : undefined;
   const info = found && !found.subWindow ? found : undefined;
-  // The history entries and the address wait for the first paint: a new history entry is costly to make
-  // while the start-up code is still running, and nobody can press back before there is a page to see.
-  afterNextPaint(armHistory);
   // compiled out of production builds
   if (options.debug && import.meta.env.MODE !== 'production') {
     const log = startLifecycleLog();
@@ -640,5 +637,7 @@ export function startPageRuntime(options: { entry: string; debug?: boolean }): P
       clearLog: () => log.splice(0),
     };
   }
-  return reLaunch({ url: info ? `/${url}` : options.entry });
+  // The history entries and the address wait for the first page's paint: a new history entry is costly
+  // to make while the start-up code is still running, and nobody can press back before there is a page.
+  return reLaunch({ url: info ? `/${url}` : options.entry }).finally(() => afterNextPaint(armHistory));
 }
