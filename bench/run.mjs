@@ -3,12 +3,13 @@
 // opened by its address: JS fetched <= 90 KB gzip, first contentful paint within 1.5x of a bare Vue page
 // built by the same toolchain, largest paint within 1.5x of (the bare page's + the 500 ms loading hold),
 // no start-up task over 100 ms.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
@@ -142,8 +143,16 @@ function serve(dir) {
         res.end('{"code":404}');
         return;
       }
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(readFileSync(file));
+      // compressed as any web server sends text, so that an audit judges the app and not this server,
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      const text = /^text\/|javascript|json|svg/.test(type);
+      // and the hashed files as kept for good, the page itself as checked again each time
+      res.writeHead(200, {
+        'content-type': type,
+        'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ...(text ? { 'content-encoding': 'gzip' } : {}),
+      });
+      res.end(text ? gzipSync(readFileSync(file)) : readFileSync(file));
     });
     server.listen(0, '127.0.0.1', () => resolve(server));
   });
@@ -269,6 +278,82 @@ function fetched(dir, run, address) {
   return sum;
 }
 
+/** Runs a command to its end without blocking this process; answers its exit status and error output. */
+function run(command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+    let stderr = '';
+    child.stderr.on('data', (d) => (stderr += d));
+    child.on('close', (status) => resolve({ status, stderr }));
+  });
+}
+
+/** Lighthouse's command line, when it is installed here or named by LIGHTHOUSE. */
+function findLighthouse() {
+  if (process.env.LIGHTHOUSE && existsSync(process.env.LIGHTHOUSE)) return process.env.LIGHTHOUSE;
+  try {
+    return createRequire(join(root, 'package.json')).resolve('lighthouse/cli/index.js');
+  } catch {
+    return '';
+  }
+}
+
+const AUDIT = { performance: 98 };
+
+/**
+ * Lighthouse's mobile audit of each first screen: its performance and accessibility scores and the audits
+ * that do not pass. Optional: the package is large and not one of the app's dependencies.
+ */
+async function audit(chromiumPath, appUrl) {
+  const cli = findLighthouse();
+  if (!cli) {
+    console.log('\nLighthouse: skipped, not installed (npm i --no-save lighthouse@12.8.2, or set LIGHTHOUSE');
+    console.log('  to its cli/index.js)');
+    return;
+  }
+  console.log('\nLighthouse, mobile (its own simulated slow phone and network)');
+  const out = mkdtempSync(join(tmpdir(), 'kalvora-lighthouse-'));
+  try {
+    for (const s of SCREENS) {
+      const file = join(out, 'report.json');
+      // not spawnSync: the app's server answers from this process, which must stay free to do so
+      const r = await run(process.execPath, [
+        cli,
+        appUrl + s.address,
+        `--chrome-path=${chromiumPath}`,
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+        '--only-categories=performance,accessibility',
+        '--form-factor=mobile',
+        '--output=json',
+        `--output-path=${file}`,
+        '--quiet',
+      ]);
+      if (r.status !== 0 || !existsSync(file)) {
+        console.log(`  ${s.name}: Lighthouse did not run (${(r.stderr || '').trim().split('\n').pop()})`);
+        continue;
+      }
+      const report = JSON.parse(readFileSync(file, 'utf8'));
+      const score = (c) => Math.round((report.categories[c]?.score ?? 0) * 100);
+      const failing = Object.values(report.audits)
+        .filter(
+          (a) =>
+            a.score !== null &&
+            a.score < 0.9 &&
+            !['informative', 'notApplicable', 'manual'].includes(a.scoreDisplayMode),
+        )
+        .map((a) => a.id);
+      const perf = score('performance');
+      console.log(
+        `  ${s.name.padEnd(16)} performance ${String(perf).padStart(3)}  ${perf >= AUDIT.performance ? 'within' : 'OVER  '} ` +
+          `>= ${AUDIT.performance}   accessibility ${String(score('accessibility')).padStart(3)}`,
+      );
+      if (failing.length) console.log(`    not passed: ${failing.join(', ')}`);
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'kalvora-bench-'));
   const appDir = join(work, 'app');
@@ -329,10 +414,14 @@ async function main() {
       }
     } finally {
       await browser.close();
-      appServer.close();
       bareServer.close();
     }
     report(runs, appDir);
+    try {
+      await audit(chromiumPath, appUrl);
+    } finally {
+      appServer.close();
+    }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
