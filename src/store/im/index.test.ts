@@ -576,8 +576,9 @@ describe('delivery of a sent message', () => {
   const send = (store: Store<any>, content: string) =>
     store.dispatch('im/sendMessage', { msgType: 0, content });
   const cached = (store: Store<any>) =>
-    storage.getStorageSync<Rec[]>(chatsCacheKey(ME.id))!.find((c) => c.chatId === store.state.im.chatId)!
-      .msgs;
+    (storage.getStorageSync<Rec[]>(chatsCacheKey(ME.id)) as Rec[]).find(
+      (c) => c.chatId === store.state.im.chatId,
+    )!.msgs;
 
   it('is sending until the server answers it, the answers taken in the order sent', async () => {
     const { store, socket } = await openChat(4);
