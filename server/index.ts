@@ -28,6 +28,8 @@ export interface Fault {
   message?: string;
   /** true answers a non-envelope JSON body; a text or object is sent as the body itself. */
   nonEnvelope?: boolean | string | Rec;
+  /** This text as the whole body, declared JSON: broken JSON, or '' for an empty body. */
+  raw?: string;
   /** An HTTP status other than 200 (with a plain text body). */
   status?: number;
   /** Wait this long before answering (beyond the client's time-out, the client gives up first). */
@@ -172,6 +174,11 @@ export function createStandin(): Standin {
       res.end('Bad Gateway');
       return;
     }
+    if (typeof f.raw === 'string') {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(f.raw);
+      return;
+    }
     if (f.nonEnvelope) {
       const body = f.nonEnvelope === true ? { error: 'gateway' } : f.nonEnvelope;
       if (typeof body === 'string') {
@@ -247,7 +254,14 @@ export function createStandin(): Standin {
     if (fault) {
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (res.destroyed) return;
-      if (fault.code !== undefined || fault.nonEnvelope || fault.status || fault.msg || fault.message) {
+      if (
+        fault.code !== undefined ||
+        fault.nonEnvelope ||
+        typeof fault.raw === 'string' ||
+        fault.status ||
+        fault.msg ||
+        fault.message
+      ) {
         return answerFault(res, fault);
       }
     }

@@ -138,6 +138,11 @@ export function isUserRecord(value: unknown): value is userInfo {
   );
 }
 
+/** A sign-in answer that signs somebody in: a token and the user it belongs to. */
+export function isLoginResult(value: unknown): value is loginResult {
+  return isRecord(value) && hasToken(value) && isUserRecord(value.userInfo);
+}
+
 /** The stored flags over the defaults, each only when it has the default's type. */
 function storedAppLogger(): appLogger {
   const out = defaultAppLogger();
