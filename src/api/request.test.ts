@@ -163,21 +163,19 @@ describe('requestClient headers and URLs', () => {
   });
 
   it('reads the token at each request: a new sign-in applies to the very next call', async () => {
+    // the stand-in's log keeps whose token came, never the token
     await requestClient.get('/home/index');
-    expect(lastRequest().headers.token).toBe(seedTokens.full);
+    expect(lastRequest().userId).toBe(1001);
     doubles.store.set('tokenInfo', { token: seedTokens.noPassword });
     const me = await requestClient.get<{ id: number }>('/user/info');
-    expect(lastRequest().headers.token).toBe(seedTokens.noPassword);
+    expect(lastRequest().userId).toBe(1003);
     expect(me.id).toBe(1003);
   });
 
   it('replaces caller headers of the same name and keeps the others', async () => {
     await requestClient.get('/home/index', { header: { token: 'forged', platform: 'web', 'x-trace': '7' } });
-    expect(lastRequest().headers).toMatchObject({
-      token: seedTokens.full,
-      platform: 'android',
-      'x-trace': '7',
-    });
+    expect(lastRequest().headers).toMatchObject({ platform: 'android', 'x-trace': '7' });
+    expect(lastRequest().userId).toBe(1001);
   });
 
   it('does not join a full URL to the base', async () => {

@@ -3,7 +3,7 @@
 // links go through the link gate and the viewer; no inline script runs; the viewer refuses disguised
 // addresses.
 import { describe, expect, it } from 'vitest';
-import { appPages, openApp, screenshot, standin, type Page } from './harness';
+import { appPages, baseUrl, openApp, screenshot, standin, type Page } from './harness';
 
 const DOCUMENT = 'pagesB/user/protocols';
 const WEBVIEW = 'pages/core/webview/webview';
@@ -114,5 +114,40 @@ describe('the viewer', () => {
     const page = await openApp(`/${WEBVIEW}?url=${encodeURIComponent(address)}`);
     await page.getByText('无法打开该链接').waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
+  });
+});
+
+describe("the stand-in's control doors", () => {
+  it('stay shut to a page of another site', async () => {
+    const base = await baseUrl();
+    const page = await openApp();
+    // the same server under another name is another site to the browser
+    await page.goto(`${base.replace('127.0.0.1', 'localhost')}/`);
+    const outcome = await page.evaluate(async (target) => {
+      const wipe = JSON.stringify({ collection: 'helpInfos', records: [] });
+      await fetch(`${target}/__standin/data`, {
+        method: 'POST',
+        mode: 'no-cors',
+        headers: { 'content-type': 'text/plain' },
+        body: wipe,
+      }).catch(() => undefined);
+      const posted = await fetch(`${target}/__standin/data`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: wipe,
+      }).then(
+        (r) => r.status,
+        () => 'refused',
+      );
+      const read = await fetch(`${target}/__standin/log`).then(
+        (r) => r.status,
+        () => 'refused',
+      );
+      return [posted, read];
+    }, base);
+    // refused by the browser, or answered 403 by the door
+    for (const answer of outcome) expect([403, 'refused']).toContain(answer);
+    const res = await fetch(`${base}/api/helpinfo/info/terms_of_service`);
+    expect((await res.json()).code).toBe(200);
   });
 });
