@@ -86,7 +86,8 @@ export function routePreload(): Plugin {
           `e.href=u;document.head.appendChild(e);}})();\n`;
         const ref = this.emitFile({ type: 'asset', name: 'route-preload.js', source: code });
         const tag = `<script async src="${base}${this.getFileName(ref)}"></script>`;
-        html.source = html.source.replace(/<head>/, `<head>\n    ${tag}`);
+        // after the page's Content-Security-Policy, which it obeys, and before the entry it runs beside
+        html.source = html.source.replace(/(\s*)<script type="module"/, `$1${tag}$1<script type="module"`);
       },
     },
   };

@@ -95,3 +95,9 @@ export function writeChatsCache(userId: number | string, chats: chatRecord[]): n
   logger.error('聊天缓存写入失败', (failure as Error)?.name ?? 'Error');
   return undefined;
 }
+
+/** Removes every user's stored chats: what goes first when the storage is full. */
+export function freeChatsCaches(): void {
+  for (const key of storage.getStorageInfoSync().keys)
+    if (/^Cache-User-.+-Chats$/.test(key)) storage.removeStorageSync(key);
+}
