@@ -91,7 +91,8 @@ describe('evaluations', () => {
     const answer = await submit({ appointmentId: 5012, doctorId: 2001, score: 2, content: '等候时间有点长' });
     expect(answer.code).toBe(200);
     expect((await orderOf(5012)).appointment.evaluate).toBe(true);
-    const forDoctor = (await get(`/api/appointmentEvaluate/listForDoctor?doctorId=${order.doctorUserId}`)).data;
+    const forDoctor = (await get(`/api/appointmentEvaluate/listForDoctor?doctorId=${order.doctorUserId}`))
+      .data;
     expect(forDoctor.records[0]).toMatchObject({ score: 2, content: '等候时间有点长' });
     const mine = (await get('/api/appointmentEvaluate/listForUser?current=1&size=10')).data;
     expect(mine.records[0]).toMatchObject({ score: 2, appointment: { doctorName: order.doctorName } });

@@ -40,7 +40,10 @@ export const canConfirmBooking = awaitsPatient;
 
 /** Only a fixed booking is finished by the patient; an image-text consultation is ended by the doctor. */
 export function canFinish(a: Rec): boolean {
-  return a.status === 2 && (a.appointType === 2 || a.appointType === 3 || (a.appointType === 1 && !isCancelable(a)));
+  return (
+    a.status === 2 &&
+    (a.appointType === 2 || a.appointType === 3 || (a.appointType === 1 && !isCancelable(a)))
+  );
 }
 
 /** First three and last four digits: another patient's number never leaves the server whole. */
@@ -165,7 +168,8 @@ export const consultOrderRoutes: Route[] = [
   {
     method: 'GET',
     path: '/appointmentEvaluate/listForUser',
-    handle: (ctx) => pageResult(newestFirst(mine(ctx.db.evaluations, me(ctx))).map(evaluationView), ctx.query),
+    handle: (ctx) =>
+      pageResult(newestFirst(mine(ctx.db.evaluations, me(ctx))).map(evaluationView), ctx.query),
   },
   {
     method: 'POST',
