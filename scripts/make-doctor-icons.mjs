@@ -23,7 +23,10 @@ function draw(w, h, layers, ss = 3) {
           let col = null;
           for (const l of layers) {
             const c = typeof l === 'function' ? l(x, y) : l.inside(x, y) ? l.colour : null;
-            if (c) col = c;
+            if (!c) continue;
+            // a see-through layer tints what lies under it
+            const k = (c[3] ?? 255) / 255;
+            col = col && k < 1 ? [0, 1, 2].map((j) => col[j] * (1 - k) + c[j] * k).concat(col[3] ?? 255) : c;
           }
           if (col) {
             const alpha = col[3] ?? 255;
