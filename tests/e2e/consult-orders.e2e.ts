@@ -247,6 +247,19 @@ describe('consultation order details', () => {
     expect((await apiCalls('/api/appointment/confirmFinishAppoint')).map((e) => e.rawBody)).toEqual(['5009']);
   });
 
+  it('a details page left before its reload timer does not reload', async () => {
+    const page = await openList('?index=1');
+    await appPages.call(page, 'navigateTo', { url: '/pagesBU/bill/bill_detail?id=5005' });
+    await expect.poll(() => page.getByRole('button', { name: '确认预约' }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: '确认预约' }).click();
+    await expect.poll(() => page.getByText('预约成功!').isVisible()).toBe(true);
+    await appPages.call(page, 'navigateBack', { delta: 1 });
+    await appPages.waitForTop(page, 'pagesBU/bill/bill_list');
+    await standin('log/clear', {});
+    await page.waitForTimeout(2000);
+    expect(await apiCalls('/api/appointment/info/5005')).toEqual([]);
+  });
+
   it('refuses an order id that is not one before any request', async () => {
     const page = await openApp('/pagesBU/bill/bill_detail?id=..%2F..%2Fuser', { storage: signedIn });
     await page.waitForTimeout(1200);

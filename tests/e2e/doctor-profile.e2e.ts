@@ -114,6 +114,17 @@ describe('doctor profile', () => {
     expect((await top(page)).options).toEqual({ doctorId: '2002', serviceId: '0' });
   });
 
+  it('a failed check lets the footer be tapped again', async () => {
+    const page = await openProfile(2, signedIn);
+    await standin('fault', { path: '/api/appointment/judgeHasTuWen', code: 500, msg: '服务繁忙' });
+    await footer(page).click();
+    await expect.poll(() => page.getByText('服务繁忙').isVisible()).toBe(true);
+    expect(await appPages.routes(page)).toEqual(['pagesA/doctor/details']);
+    await page.waitForTimeout(2200);
+    await footer(page).click();
+    await appPages.waitForTop(page, 'pagesA/interrogation/select-patient');
+  });
+
   it('hands the doctor to the share card', async () => {
     const page = await openProfile(2, signedIn);
     await page.getByRole('button', { name: '分享' }).click();
