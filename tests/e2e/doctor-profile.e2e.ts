@@ -63,6 +63,7 @@ describe('doctor profile', () => {
     await standin('log/clear', {});
     await page.getByRole('button', { name: '关注' }).click();
     await expect.poll(() => page.getByText('您尚未登录，请先登录后再进行操作').isVisible()).toBe(true);
+    await page.waitForTimeout(400);
     await screenshot(page, 'i17-doctor-profile-guest');
     await page.getByRole('button', { name: '暂不登录' }).click();
     await footer(page).click();
@@ -105,6 +106,7 @@ describe('doctor profile', () => {
     const running = await openProfile(23, signedIn);
     await footer(running).click();
     await expect.poll(() => running.getByText('当前已有一个图文问诊订单在进行中').isVisible()).toBe(true);
+    await running.waitForTimeout(400);
     await screenshot(running, 'i17-doctor-profile-running');
     expect(await appPages.routes(running)).toEqual(['pagesA/doctor/details']);
 
