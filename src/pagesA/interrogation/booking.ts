@@ -1,4 +1,5 @@
 // What the booking steps hand each other in the page query, and the unpaid order a booking has made.
+import dayjs from 'dayjs';
 import type { Query } from '@/platform';
 
 export const ID_KEYS = [
@@ -71,3 +72,11 @@ export const bookingOrder = {
   forget: (key: BookingKey): void => void madeOrders.delete(keyOf(key)),
   clear: (): void => madeOrders.clear(),
 };
+
+// ------------------------------------------------------------------ wished dates
+
+/** The dates a booking may wish for: from today to the same day three calendar months on (or that month's last day). */
+export function bookingDateRange(today: Date = new Date()): { startDate: string; endDate: string } {
+  const start = dayjs(today).startOf('day');
+  return { startDate: start.format('YYYY-MM-DD'), endDate: start.add(3, 'month').format('YYYY-MM-DD') };
+}

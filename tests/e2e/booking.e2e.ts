@@ -1,0 +1,159 @@
+// @vitest-environment node
+// Booking a consultation on the user's road: the patient, the case card (made on the way when needed),
+// the wished dates for the appointment kinds, the order with its coupon, and the payment up to its result.
+import { describe, expect, it } from 'vitest';
+import { appPages, baseUrl, openApp, screenshot, standin, type Page } from './harness';
+
+const FULL_TOKEN = 'standin-token-full';
+const signedIn = {
+  tokenInfo: { token: FULL_TOKEN },
+  userInfo: { id: 1001, phone: '13800000001', hasPassword: true, nickname: '林小满', username: 'kv0001' },
+};
+
+const SELECT_PATIENT = 'pagesA/interrogation/select-patient';
+const CASE_CARDS = 'pagesA/case-card/index';
+const APPOINTMENT = 'pagesA/interrogation/appointment-info';
+const PLACE_ORDER = 'pagesA/interrogation/place-order';
+const PAY_RESULT = 'pages/core/pay/pay-result';
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function calls(path: string): Promise<any[]> {
+  const log = await standin<any[]>('log');
+  return log.filter((r) => r.path === `/api${path}`);
+}
+
+async function api(path: string): Promise<any> {
+  const res = await fetch(`${await baseUrl()}/api${path}`, {
+    headers: { token: FULL_TOKEN, platform: 'android' },
+  });
+  return (await res.json()).data;
+}
+
+const orderStatus = async (id: number): Promise<number> =>
+  (await api(`/appointment/info/${id}?id=${id}`)).appointment.status;
+
+async function open(route: string): Promise<Page> {
+  const page = await openApp(`/${route}`, { storage: signedIn });
+  await appPages.waitForTop(page, route.split('?')[0]);
+  await page.getByText('加载中...').waitFor({ state: 'hidden' });
+  return page;
+}
+
+async function settledShot(page: Page, name: string): Promise<void> {
+  await page.getByText('加载中...').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(700);
+  await screenshot(page, name);
+}
+
+const top = async (page: Page) => (await appPages.stack(page)).at(-1)!;
+
+
+async function tapNext(page: Page, route: string): Promise<void> {
+  await page.getByText('下一步', { exact: true }).last().click();
+  await appPages.waitForTop(page, route);
+  await page.getByText('加载中...').waitFor({ state: 'hidden' });
+}
+
+async function chooseBothDates(page: Page): Promise<void> {
+  for (const box of ['预约开始日期', '预约结束日期']) {
+    await page.getByText(box, { exact: true }).click();
+    await page.getByText('确认', { exact: true }).last().click();
+    await page.getByText(box, { exact: true }).waitFor({ state: 'hidden' });
+  }
+}
+
+async function payNow(page: Page): Promise<void> {
+  await page.getByText('立即支付', { exact: true }).click();
+  await page.getByText('确认支付', { exact: true }).click();
+}
+
+async function makeCaseCard(page: Page, name: string): Promise<void> {
+  await page.getByText('新建病例卡', { exact: true }).click();
+  await appPages.waitForTop(page, 'pagesA/case-card/add');
+  await page.getByPlaceholder('例:腰间盘突出、膝关节损伤(2-20字)').fill(name);
+  await page.getByPlaceholder(/请输入病情描述/).fill('术后复查，行走时疼痛');
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.rvl-input__add').click();
+  await (await chooser).setFiles({ name: 'x-ray.png', mimeType: 'image/png', buffer: PNG });
+  await expect.poll(() => page.locator('.rvl-input__veil').count()).toBe(0);
+  await settledShot(page, 'i16-case-card-add');
+  await page.getByText('下一步', { exact: true }).last().click();
+  await appPages.waitForTop(page, 'pagesA/case-card/add-two');
+  await page.getByText('高血压', { exact: true }).waitFor();
+  await page.getByText('高血压', { exact: true }).click();
+  await settledShot(page, 'i16-case-card-add-two');
+  await page.getByText('提交', { exact: true }).click();
+  await appPages.waitForTop(page, CASE_CARDS);
+  await page.getByText(`症状：${name}`).click();
+}
+
+describe('the booking road', () => {
+  it.each([
+    [0, '图文问诊', '?doctorId=2002&serviceId=0', '50.00'],
+    [1, '面诊预约', '?doctorId=2002&serviceId=1', '60.00'],
+    [2, '手术预约', '?doctorId=2002&serviceId=2&adviseId=0&shareId=0', '300.00'],
+    [3, '住院预约', '?hospitalId=3&serviceId=3', '100.00'],
+  ])('service %i (%s) goes from the patient to the payment result', async (service, title, query, fee) => {
+    const page = await open(`${SELECT_PATIENT}${query}`);
+    expect((await top(page)).title).toBe(title);
+    if (service === 2) {
+      // a patient made on the way, chosen only because it is the only one the user had? no: the earlier choice stays
+      await page.getByText('添加就诊患者').click();
+      await appPages.waitForTop(page, 'pagesBU/patient/add_patient');
+      await fillPatient(page, '林小树');
+      await page.getByText('保存', { exact: true }).click();
+      await appPages.waitForTop(page, SELECT_PATIENT);
+      await page.getByText('林小树').click();
+    }
+    await settledShot(page, `i16-select-patient-${service}`);
+    await tapNext(page, CASE_CARDS);
+    if (service === 2) await makeCaseCard(page, '左膝半月板损伤');
+    else await page.locator('.kalvora-select-case-card__choose').first().click();
+    await settledShot(page, `i16-case-cards-${service}`);
+    if (service === 0) {
+      await tapNext(page, PLACE_ORDER);
+    } else {
+      await tapNext(page, APPOINTMENT);
+      expect((await top(page)).title).toBe(`填写${title.slice(0, 2)}预约消息`);
+      expect(await page.getByText('上午', { exact: true }).count()).toBe(service === 3 ? 0 : 1);
+      await chooseBothDates(page);
+      await settledShot(page, `i16-appointment-info-${service}`);
+      await tapNext(page, PLACE_ORDER);
+    }
+    expect((await top(page)).title).toBe(`${title}订单`);
+    await page.getByText(`￥ ${fee}`).waitFor();
+    await settledShot(page, `i16-place-order-${service}`);
+    const [create] = await calls('/appointment/createOrder');
+    expect(create.body.appointType).toBe(service);
+    if (service === 0) expect(create.body).not.toHaveProperty('reserveStartTime');
+    if (service === 1) expect(create.body).toMatchObject({ timeslot: '上午', consultationLocation: '本院' });
+    if (service === 2) expect(create.body).toMatchObject({ adviseId: 0, shareId: 0 });
+    if (service === 3) {
+      expect(create.body).not.toHaveProperty('timeslot');
+      expect(create.body).not.toHaveProperty('doctorUserId');
+      expect(create.body.hospitalId).toBe(3);
+    }
+    await payNow(page);
+    await appPages.waitForTop(page, PAY_RESULT);
+    expect(await appPages.routes(page)).toEqual([PAY_RESULT]);
+    const result = await top(page);
+    const orderId = Number(result.options.orderId);
+    expect(result.options).toMatchObject({ type: '1', serviceId: String(service) });
+    expect(await orderStatus(orderId)).toBe(1);
+    expect(await calls('/appointment/createOrder')).toHaveLength(1);
+  });
+});
+
+async function fillPatient(page: Page, name: string): Promise<void> {
+  await page.getByText('加载中...').waitFor({ state: 'hidden' });
+  await page.getByPlaceholder('请输入姓名').fill(name);
+  await page.getByText('请选择出生日期').click();
+  await page.getByText('确认', { exact: true }).last().click();
+  await page.getByText('请选择所在地区').click();
+  await page.locator('.city-picker').getByText('确定', { exact: true }).click();
+  await page.getByPlaceholder('请输入联系方式').fill('13912345678');
+}
