@@ -51,7 +51,6 @@ async function settledShot(page: Page, name: string): Promise<void> {
 
 const top = async (page: Page) => (await appPages.stack(page)).at(-1)!;
 
-
 async function tapNext(page: Page, route: string): Promise<void> {
   await page.getByText('下一步', { exact: true }).last().click();
   await appPages.waitForTop(page, route);
@@ -145,6 +144,109 @@ describe('the booking road', () => {
     expect(result.options).toMatchObject({ type: '1', serviceId: String(service) });
     expect(await orderStatus(orderId)).toBe(1);
     expect(await calls('/appointment/createOrder')).toHaveLength(1);
+  });
+});
+
+/** A text consultation up to its order page, with the patient and case card the page offers first. */
+async function toPlaceOrder(doctorUserId: number): Promise<Page> {
+  const page = await open(`${SELECT_PATIENT}?doctorId=${doctorUserId}&serviceId=0`);
+  await tapNext(page, CASE_CARDS);
+  await page.locator('.kalvora-select-case-card__choose').first().click();
+  await tapNext(page, PLACE_ORDER);
+  await expect.poll(async () => (await calls('/coupon/listForUseAble')).length).toBeGreaterThan(0);
+  return page;
+}
+
+const payments = (page: Page) => page.evaluate(() => (window as any).__appTest.payments());
+const answerPayment = (page: Page, answer: 'success' | 'cancel' | 'fail') =>
+  page.evaluate((a) => (window as any).__appTest.answerPayment(a), answer);
+
+describe('paying an order', () => {
+  it('takes a 0.10 coupon off a 0.30 fee and shows and charges exactly 0.20', async () => {
+    const page = await toPlaceOrder(2024);
+    await page.getByText('￥ 0.30').waitFor();
+    await page.getByText('选择优惠券').click();
+    await page.getByText('问诊立减0.1元').click();
+    await page.getByText('-￥ 0.10').waitFor();
+    await page.locator('.place-order__money').getByText('￥0.20').waitFor();
+    await settledShot(page, 'i16-place-order-coupon');
+    await page.locator('.rvl-popup__mask').click({ position: { x: 20, y: 20 } });
+    await payNow(page);
+    await appPages.waitForTop(page, PAY_RESULT);
+    const [payOrder] = await calls('/appointment/createPayOrder');
+    expect(payOrder.body).toEqual({ appointmentId: payOrder.body.appointmentId, payType: 1, couponId: 6108 });
+    const order = (
+      await api(`/appointment/info/${payOrder.body.appointmentId}?id=${payOrder.body.appointmentId}`)
+    ).appointment;
+    expect(order).toMatchObject({ status: 1, payMoney: 0.2, discount: 0.1 });
+    expect((await payments(page))[0].orderInfo).toMatchObject({ package: 'Sign=WXPay' });
+  });
+
+  it('asks no payment for a free consultation and shows its result', async () => {
+    const page = await toPlaceOrder(2001);
+    await page.getByText('￥ 0.00').waitFor();
+    await payNow(page);
+    await appPages.waitForTop(page, PAY_RESULT);
+    expect(await payments(page)).toEqual([]);
+    const orderId = Number((await top(page)).options.orderId);
+    expect(await orderStatus(orderId)).toBe(1);
+  });
+
+  it('stays on the order after a cancelled Alipay payment, and a retry pays it once', async () => {
+    const page = await toPlaceOrder(2002);
+    await answerPayment(page, 'cancel');
+    await page.getByText('立即支付', { exact: true }).click();
+    await page.getByText('支付宝', { exact: true }).click();
+    await settledShot(page, 'i16-pay-sheet');
+    await page.getByText('确认支付', { exact: true }).click();
+    await page.getByText('支付失败，请重新支付').waitFor();
+    expect((await top(page)).route).toBe(PLACE_ORDER);
+    const [first] = await calls('/appointment/createPayOrder');
+    expect(await orderStatus(first.body.appointmentId)).toBe(0);
+
+    await answerPayment(page, 'success');
+    await payNow(page);
+    await appPages.waitForTop(page, PAY_RESULT);
+    const paid = await payments(page);
+    expect(paid.map((p: any) => p.provider)).toEqual(['alipay', 'alipay']);
+    expect(paid[0].orderInfo).not.toBe(paid[1].orderInfo);
+    expect(await calls('/appointment/createPayOrder')).toHaveLength(2);
+    expect(await orderStatus(first.body.appointmentId)).toBe(1);
+    // the cancelled one can never settle now
+    expect(await standin('pay', { orderInfo: paid[0].orderInfo })).toMatchObject({ ok: false });
+  });
+
+  it('makes one pay order for a double tap on "确认支付"', async () => {
+    const page = await toPlaceOrder(2002);
+    await standin('fault', { path: '/api/appointment/createPayOrder', delayMs: 800 });
+    await standin('log/clear', {});
+    await page.getByText('立即支付', { exact: true }).click();
+    await page.getByText('确认支付', { exact: true }).dblclick();
+    await appPages.waitForTop(page, PAY_RESULT);
+    expect(await calls('/appointment/createPayOrder')).toHaveLength(1);
+    expect(await payments(page)).toHaveLength(1);
+  });
+
+  it('renews one order when the user goes back from the order page and on again', async () => {
+    const unpaid = async () => (await api('/appointment/listByStatus?status=0&current=1&size=100')).total;
+    const before = await unpaid();
+    const page = await open(`${SELECT_PATIENT}?doctorId=2002&serviceId=1`);
+    await tapNext(page, CASE_CARDS);
+    await page.locator('.kalvora-select-case-card__choose').first().click();
+    await tapNext(page, APPOINTMENT);
+    await chooseBothDates(page);
+    await tapNext(page, PLACE_ORDER);
+    await page.getByText('￥ 60.00').waitFor();
+    await appPages.call(page, 'navigateBack');
+    await appPages.waitForTop(page, APPOINTMENT);
+    await page.getByText('下午', { exact: true }).click();
+    await tapNext(page, PLACE_ORDER);
+    await page.getByText('￥ 60.00').waitFor();
+    const creates = await calls('/appointment/createOrder');
+    expect(creates).toHaveLength(2);
+    expect(creates[0].body).not.toHaveProperty('id');
+    expect(creates[1].body).toMatchObject({ id: expect.any(Number), timeslot: '下午' });
+    expect(await unpaid()).toBe(before + 1);
   });
 });
 

@@ -34,7 +34,8 @@ export function areaFields(label: string, cityCode: string): Partial<patient> {
 
 /** The position of the stored relation in the dictionary (a number equals its text); 0 when it is not there. */
 export function relationIndex(dict: dictItem[], relations: unknown): number {
-  // eslint-disable-next-line eqeqeq
-  const at = dict.findIndex((d) => d.dictValue == (relations as string | number));
+  const at = dict.findIndex(
+    (d) => relations !== undefined && relations !== null && String(d.dictValue) === String(relations),
+  );
   return at < 0 ? 0 : at;
 }
