@@ -78,7 +78,7 @@ async function makeCaseCard(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.rvl-input__add').click();
   await (await chooser).setFiles({ name: 'x-ray.png', mimeType: 'image/png', buffer: PNG });
-  await expect.poll(() => page.locator('.rvl-input__veil').count()).toBe(0);
+  await expect.poll(() => page.locator('.rvl-input__veil').count(), { timeout: 5000 }).toBe(0);
   await settledShot(page, 'i16-case-card-add');
   await page.getByText('下一步', { exact: true }).last().click();
   await appPages.waitForTop(page, 'pagesA/case-card/add-two');
@@ -153,13 +153,77 @@ async function toPlaceOrder(doctorUserId: number): Promise<Page> {
   await tapNext(page, CASE_CARDS);
   await page.locator('.kalvora-select-case-card__choose').first().click();
   await tapNext(page, PLACE_ORDER);
-  await expect.poll(async () => (await calls('/coupon/listForUseAble')).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await calls('/coupon/listForUseAble')).length, { timeout: 5000 })
+    .toBeGreaterThan(0);
   return page;
 }
 
 const payments = (page: Page) => page.evaluate(() => (window as any).__appTest.payments());
 const answerPayment = (page: Page, answer: 'success' | 'cancel' | 'fail') =>
   page.evaluate((a) => (window as any).__appTest.answerPayment(a), answer);
+
+describe('case cards', () => {
+  it('opens a card from its date and arrow, showing "暂无" for empty histories and its pictures', async () => {
+    await fetch(`${await baseUrl()}/api/medicalrecord/save`, {
+      method: 'POST',
+      headers: { token: FULL_TOKEN, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        patientId: 4002,
+        name: '腰椎间盘突出',
+        complaint: '弯腰时腰痛',
+        operation: '',
+        utrauma: '',
+        chronicillness: '',
+        allergic: '',
+        pics: [{ imgType: 1, imgUrl: '/api/file/get/demo-case-4101' }],
+      }),
+    });
+    const page = await open(`${CASE_CARDS}?patientId=4002&serviceId=1&doctorId=2002`);
+    await page.getByText('症状：腰椎间盘突出').waitFor();
+    await page.locator('.kalvora-select-case-card__more').first().click();
+    await appPages.waitForTop(page, 'pagesA/case-card/details');
+    await page.getByText('患者姓名：林建国').waitFor();
+    await expect.poll(() => page.getByText('暂无', { exact: true }).count(), { timeout: 5000 }).toBe(3);
+    expect(await page.locator('.case-card-details__pic').count()).toBe(1);
+    await settledShot(page, 'i16-case-card-details');
+  });
+
+  it('does not go on while a picture is still uploading, and keeps the first step for the same patient only', async () => {
+    const page = await open(`pagesA/case-card/add?patientId=4001`);
+    await page.getByPlaceholder('例:腰间盘突出、膝关节损伤(2-20字)').fill('腰痛');
+    await page.getByPlaceholder(/请输入病情描述/).fill('久坐后腰痛');
+    await standin('fault', { path: '/api/file/upload', delayMs: 1500 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.rvl-input__add').click();
+    await (await chooser).setFiles({ name: 'ct.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByText('下一步', { exact: true }).click();
+    await page.getByText('图片上传中，请稍后提交').waitFor();
+    expect((await top(page)).route).toBe('pagesA/case-card/add');
+    await expect.poll(() => page.locator('.rvl-input__veil').count(), { timeout: 5000 }).toBe(0);
+    await page.getByText('下一步', { exact: true }).click();
+    await appPages.waitForTop(page, 'pagesA/case-card/add-two');
+    const cache = await page.evaluate(() => JSON.parse(localStorage.getItem('caseCardCache') ?? 'null'));
+    expect(cache['1001-4001']).toMatchObject({ name: '腰痛', patientId: 4001, pics: [{ imgType: 1 }] });
+
+    await appPages.call(page, 'reLaunch', { url: '/pagesA/case-card/add?patientId=4001' });
+    await appPages.waitForTop(page, 'pagesA/case-card/add');
+    await expect
+      .poll(() => page.getByPlaceholder('例:腰间盘突出、膝关节损伤(2-20字)').inputValue(), { timeout: 5000 })
+      .toBe('腰痛');
+    await appPages.call(page, 'reLaunch', { url: '/pagesA/case-card/add?patientId=4002' });
+    await appPages.waitForTop(page, 'pagesA/case-card/add');
+    await page.getByText('加载中...').waitFor({ state: 'hidden' });
+    expect(await page.getByPlaceholder('例:腰间盘突出、膝关节损伤(2-20字)').inputValue()).toBe('');
+  });
+
+  it('answers "下一步" without a card with a warning and stays', async () => {
+    const page = await open(`${CASE_CARDS}?patientId=4002&serviceId=1&doctorId=2002`);
+    await page.getByText('下一步', { exact: true }).click();
+    await page.getByText('请先选择一份病历').waitFor();
+    expect((await top(page)).route).toBe(CASE_CARDS);
+  });
+});
 
 describe('paying an order', () => {
   it('takes a 0.10 coupon off a 0.30 fee and shows and charges exactly 0.20', async () => {
@@ -259,3 +323,92 @@ async function fillPatient(page: Page, name: string): Promise<void> {
   await page.locator('.city-picker').getByText('确定', { exact: true }).click();
   await page.getByPlaceholder('请输入联系方式').fill('13912345678');
 }
+
+describe('patients', () => {
+  const MANAGE = 'pagesBU/patient/patient_manage';
+  const FORM = 'pagesBU/patient/add_patient';
+  const DETAIL = 'pagesBU/patient/patient_detail';
+
+  it('adds a patient from the list, checking the form in order, and lists it on return', async () => {
+    const page = await open(MANAGE);
+    await page.getByText('林建国（父母）').waitFor();
+    await settledShot(page, 'i16-patient-manage');
+    await page.getByText('添加新患者').click();
+    await appPages.waitForTop(page, FORM);
+    await page.getByText('加载中...').waitFor({ state: 'hidden' });
+    await page.getByText('保存', { exact: true }).click();
+    await page.getByText('请填写患者姓名噢!').waitFor();
+    await fillPatient(page, '林小树');
+    await page.getByPlaceholder('请输入联系方式').fill('1291234567');
+    await expect
+      .poll(() => page.getByText('联系方式').evaluate((el) => getComputedStyle(el).color))
+      .toBe('rgb(245, 34, 45)');
+    await page.getByText('保存', { exact: true }).click();
+    await page.getByText('请填写正确格式的手机号噢!').waitFor();
+    await page.getByPlaceholder('请输入联系方式').fill('13912345678');
+    await page.getByText('请填写正确格式的手机号噢!').waitFor({ state: 'hidden' });
+    await settledShot(page, 'i16-add-patient');
+    await page.getByText('保存', { exact: true }).dblclick();
+    await page.getByText('添加成功!').waitFor();
+    await appPages.waitForTop(page, MANAGE);
+    await page.getByText('林小树（本人）').waitFor();
+    const saves = await calls('/patient/save');
+    expect(saves).toHaveLength(1);
+    expect(saves[0].body).toMatchObject({
+      patientName: '林小树',
+      gender: 1,
+      relations: '0',
+      phone: '13912345678',
+    });
+    expect(saves[0].body.province).toBeTruthy();
+  });
+
+  it.each([
+    ['the relations dictionary', '/api/public/dicByParentCode'],
+    ['the patient', '/api/patient/info'],
+  ])('keeps a male patient male when %s answers last', async (_slow, path) => {
+    const page = await open(MANAGE);
+    await page.getByText('林建国（父母）').click();
+    await appPages.waitForTop(page, DETAIL);
+    await page.getByText('1958-03-02').waitFor();
+    await settledShot(page, 'i16-patient-detail');
+    await standin('fault', { path, delayMs: 1200 });
+    await page.getByText('编辑患者信息').click();
+    await appPages.waitForTop(page, FORM);
+    expect((await top(page)).title).toBe('编辑患者信息');
+    await page.getByText('加载中...').waitFor({ state: 'hidden' });
+    await page.getByText('男', { exact: true }).waitFor();
+    await page.getByText('父母', { exact: true }).waitFor();
+    await page.getByText('保存', { exact: true }).click();
+    await page.getByText('编辑成功!').waitFor();
+    await appPages.waitForTop(page, MANAGE);
+    const [save] = await calls('/patient/save');
+    expect(save.body).toMatchObject({ id: 4002, gender: 2, relations: '1', patientName: '林建国' });
+  });
+
+  it("returns to the check-in patient choice with the saved patient in the check-in's form state", async () => {
+    const page = await openApp('/pagesBU/chekin/select-patient', {
+      storage: { ...signedIn, store_data: { info: { reportType: 2 }, store: { doctorName: '王医生' } } },
+    });
+    await appPages.waitForTop(page, 'pagesBU/chekin/select-patient');
+    await appPages.call(page, 'navigateTo', { url: `/${FORM}?type=1` });
+    await appPages.waitForTop(page, FORM);
+    await fillPatient(page, '林小树');
+    await page.getByText('保存', { exact: true }).click();
+    await appPages.waitForTop(page, 'pagesBU/chekin/select-patient');
+    expect((await top(page)).options).toEqual({ type: '1' });
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('store_data') ?? 'null'));
+    const [save] = await calls('/patient/save');
+    expect(stored.info).toMatchObject({ reportType: 2, patientId: expect.any(Number) });
+    expect(stored.store).toEqual({ doctorName: '王医生', patientName: '林小树' });
+    expect(save.body).not.toHaveProperty('id');
+  });
+
+  it('sends "取消" from the booking patient choice to the patient list', async () => {
+    const page = await open(`${SELECT_PATIENT}?doctorId=2002&serviceId=0`);
+    await page.getByText('添加就诊患者').click();
+    await appPages.waitForTop(page, FORM);
+    await page.getByText('取消', { exact: true }).click();
+    await appPages.waitForTop(page, MANAGE);
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bookingDateRange, present, readIds } from './booking';
+import { bookingDateRange, datesProblem, present, readIds } from './booking';
 
 describe('booking query', () => {
   it.each([
@@ -42,5 +42,15 @@ describe('booking query', () => {
     ['2027-03-31', '2027-06-30'],
   ])('lets a booking opened on %s wish for dates up to %s', (today, last) => {
     expect(bookingDateRange(new Date(`${today}T15:30:00`))).toEqual({ startDate: today, endDate: last });
+  });
+
+  it.each([
+    ['', '', '请填写预约日期'],
+    ['2027-01-05', '', '请填写预约日期'],
+    ['2027-01-06', '2027-01-05', '预约开始日期不能晚于结束日期'],
+    ['2027-01-05', '2027-01-05', ''],
+    ['2027-01-05', '2027-02-01', ''],
+  ])('checks the wished dates %s to %s: %j', (start, end, problem) => {
+    expect(datesProblem(start, end)).toBe(problem);
   });
 });

@@ -80,3 +80,10 @@ export function bookingDateRange(today: Date = new Date()): { startDate: string;
   const start = dayjs(today).startOf('day');
   return { startDate: start.format('YYYY-MM-DD'), endDate: start.add(3, 'month').format('YYYY-MM-DD') };
 }
+
+/** What keeps the wished dates from going on, as the toast says it; '' when they can. */
+export function datesProblem(start: string, end: string): string {
+  if (!start || !end) return '请填写预约日期';
+  if (start > end) return '预约开始日期不能晚于结束日期';
+  return '';
+}
