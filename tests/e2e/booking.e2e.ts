@@ -100,12 +100,13 @@ describe('the booking road', () => {
     const page = await open(`${SELECT_PATIENT}${query}`);
     expect((await top(page)).title).toBe(title);
     if (service === 2) {
-      // a patient made on the way, chosen only because it is the only one the user had? no: the earlier choice stays
       await page.getByText('添加就诊患者').click();
       await appPages.waitForTop(page, 'pagesBU/patient/add_patient');
       await fillPatient(page, '林小树');
       await page.getByText('保存', { exact: true }).click();
       await appPages.waitForTop(page, SELECT_PATIENT);
+      // a further patient leaves the earlier choice as it was
+      await page.locator('.kalvora-select-patient-card__tile--chosen', { hasText: '林果果' }).waitFor();
       await page.getByText('林小树').click();
     }
     await settledShot(page, `i16-select-patient-${service}`);
@@ -162,6 +163,31 @@ async function toPlaceOrder(doctorUserId: number): Promise<Page> {
 const payments = (page: Page) => page.evaluate(() => (window as any).__appTest.payments());
 const answerPayment = (page: Page, answer: 'success' | 'cancel' | 'fail') =>
   page.evaluate((a) => (window as any).__appTest.answerPayment(a), answer);
+
+describe('choosing the patient', () => {
+  it('offers only the add tile to a user without patients, and chooses the first one added', async () => {
+    await standin('data', { collection: 'patients', records: [] });
+    const page = await open(`${SELECT_PATIENT}?doctorId=2002&serviceId=3`);
+    expect((await top(page)).title).toBe('住院预约');
+    await page.getByText('添加就诊患者').waitFor();
+    expect(await page.locator('.kalvora-select-patient-card__tile').count()).toBe(1);
+    await page.getByText('下一步', { exact: true }).click();
+    await page.getByText('请先选择一位患者').waitFor();
+    await page.getByText('添加就诊患者').click();
+    await appPages.waitForTop(page, 'pagesBU/patient/add_patient');
+    await fillPatient(page, '林小树');
+    await page.getByText('保存', { exact: true }).click();
+    await appPages.waitForTop(page, SELECT_PATIENT);
+    await page.locator('.kalvora-select-patient-card__tile--chosen', { hasText: '林小树' }).waitFor();
+    await page.getByText('下一步', { exact: true }).click();
+    await appPages.waitForTop(page, CASE_CARDS);
+    expect((await top(page)).options).toEqual({
+      doctorId: '2002',
+      serviceId: '3',
+      patientId: expect.stringMatching(/^\d+$/),
+    });
+  });
+});
 
 describe('case cards', () => {
   it('opens a card from its date and arrow, showing "暂无" for empty histories and its pictures', async () => {
