@@ -272,6 +272,23 @@ describe('paying an order', () => {
     expect((await payments(page))[0].orderInfo).toMatchObject({ package: 'Sign=WXPay' });
   });
 
+  it('offers making the order again after a failed create, and pays only the order made', async () => {
+    const page = await open(`${SELECT_PATIENT}?doctorId=2002&serviceId=0`);
+    await tapNext(page, CASE_CARDS);
+    await page.locator('.kalvora-select-case-card__choose').first().click();
+    await standin('fault', { path: '/api/appointment/createOrder', code: 500, msg: '服务繁忙' });
+    await tapNext(page, PLACE_ORDER);
+    await page.getByText('重新创建订单').waitFor();
+    await settledShot(page, 'i16-place-order-failed');
+    await page.getByText('重新创建订单').click();
+    await page.getByText('￥ 50.00').waitFor();
+    await payNow(page);
+    await appPages.waitForTop(page, PAY_RESULT);
+    const payOrders = await calls('/appointment/createPayOrder');
+    expect(payOrders).toHaveLength(1);
+    expect(payOrders[0].body.appointmentId).toBeGreaterThan(0);
+  });
+
   it('asks no payment for a free consultation and shows its result', async () => {
     const page = await toPlaceOrder(2001);
     await page.getByText('￥ 0.00').waitFor();
