@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '@/store';
-import { mountPage, settlePages, unmountPages } from '@/platform/host/testing';
+import { defineComponent, h } from 'vue';
+import { pages } from '@/platform';
+import { mountPage, pageState, setPageComponent, settlePages, unmountPages } from '@/platform/host/testing';
 import * as api from '@/api';
 import AddPatient from './add_patient.vue';
 
@@ -89,5 +91,24 @@ describe('patient form', () => {
     await Promise.all([vm.save(), vm.save()]);
     expect(mocked.apiAddPacient).toHaveBeenCalledTimes(1);
     expect(mocked.apiAddPacient.mock.calls[0][0]).toMatchObject({ ...father, id: 4002 });
+  });
+
+  it('takes the page it was opened over as its route for the sign-in gates and the way back', async () => {
+    const store = createAppStore();
+    Object.assign(store.state.core, {
+      hasLogin: true,
+      tokenInfo: { token: 't' },
+      userInfo: { id: 1001, phone: '1' },
+    });
+    await mountPage(defineComponent({ render: () => h('div', 'list') }), {
+      route: 'pagesBU/patient/patient_manage',
+      plugins: [store],
+    });
+    setPageComponent('pagesBU/patient/add_patient', AddPatient);
+    await pages.navigateTo({ url: '/pagesBU/patient/add_patient?type=1' });
+    await settlePages();
+    const form = pageState.stack.at(-1)!.vm;
+    expect(form.pageRoute).toBe('pagesBU/patient/patient_manage');
+    expect(form.returnRecord).toEqual({ route: '/pagesBU/patient/patient_manage', param: { type: '1' } });
   });
 });
