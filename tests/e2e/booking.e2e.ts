@@ -429,6 +429,17 @@ describe('patients', () => {
     expect(save.body).toMatchObject({ id: 4002, gender: 2, relations: '1', patientName: '林建国' });
   });
 
+  it('keeps the rows shown when a reload of the list fails', async () => {
+    const page = await open(MANAGE);
+    await page.getByText('林建国（父母）').click();
+    await appPages.waitForTop(page, DETAIL);
+    await standin('fault', { path: '/api/patient/allByUser', code: 500, msg: '服务繁忙' });
+    await appPages.call(page, 'navigateBack');
+    await appPages.waitForTop(page, MANAGE);
+    await page.getByText('服务繁忙').waitFor();
+    expect(await page.locator('.patient-manage__row').count()).toBe(3);
+  });
+
   it("returns to the check-in patient choice with the saved patient in the check-in's form state", async () => {
     const page = await openApp('/pagesBU/chekin/select-patient', {
       storage: { ...signedIn, store_data: { info: { reportType: 2 }, store: { doctorName: '王医生' } } },
