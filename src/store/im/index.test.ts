@@ -160,6 +160,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // a write still waiting would otherwise land in the next test's storage
+  hideApp();
   events.off('onImRollBottom');
   vi.useRealTimers();
 });
