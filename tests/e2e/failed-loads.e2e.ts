@@ -58,3 +58,13 @@ describe.each([
     expect(await page.getByText(FAILED).count()).toBe(0);
   });
 });
+
+describe('the me tab', () => {
+  it("keeps the signed-in user's name from the stored record when its first load fails", async () => {
+    await standin('fault', { path: '/api/home/polymerizeData/patient/mine', code: 500, msg: '服务繁忙' });
+    const page = await openApp('/pages/user/index', { storage: signedIn });
+    await page.getByText('服务繁忙').waitFor();
+    await page.getByText('林小满').waitFor();
+    expect(await page.getByText('立即登录').count()).toBe(0);
+  });
+});

@@ -236,13 +236,19 @@ describe('settings', () => {
     await expect.poll(async () => (await standin('chat/state?userId=1001')).open, { timeout: 10000 }).toBe(0);
   });
 
-  it('signs the phone out even when the server cannot be reached', async () => {
+  it.each([
+    ['cannot be reached', '网络异常，请稍后重试'],
+    ['refuses', '服务繁忙'],
+  ])('signs the phone out with one message when the server %s', async (how, message) => {
     const page = await open(SETTING, signedIn);
     await page.getByText('退出登录').waitFor();
-    await page.route('**/api/auth/logout', (route) => route.abort('internetdisconnected'));
+    if (how === 'refuses') await standin('fault', { path: '/api/auth/logout', code: 500, msg: message });
+    else await page.route('**/api/auth/logout', (route) => route.abort('internetdisconnected'));
     await page.getByText('退出登录').click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await page.getByText('退出登录成功!').waitFor();
+    await page.getByText(message).waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByText('退出登录成功!').count()).toBe(0);
     expect(await readStorage(page, 'tokenInfo')).toBeNull();
     expect(await page.getByText('账号安全').count()).toBe(0);
     await appPages.waitForTop(page, LOGIN);
