@@ -44,11 +44,19 @@ describe('splash', () => {
     expect(await appLogger(page)).toMatchObject({ isFristStart: false, beforUpdateVersionUsed: '2.0.7' });
   });
 
-  it('the last guide leads home by a tap', async () => {
+  it('keeps "跳过" in place over every guide, and the last guide leads home by a tap', async () => {
     const page = await openApp();
     await page.getByRole('button', { name: '我知道了' }).click();
     await expect.poll(() => page.locator('.splash__guide').count()).toBe(3);
-    await page.locator('.splash__guide').last().scrollIntoViewIfNeeded();
+    const skip = page.getByRole('button', { name: '跳过', exact: true });
+    const firstPlace = await skip.boundingBox();
+    for (const index of [1, 2]) {
+      await page.locator('.splash__guide').nth(index).scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      // "跳过" stays in its corner over every guide
+      expect(await skip.boundingBox()).toEqual(firstPlace);
+      expect(await skip.isVisible()).toBe(true);
+    }
     await page.locator('.splash__guide').last().click();
     await appPages.waitForTop(page, 'pages/home/index');
   });
