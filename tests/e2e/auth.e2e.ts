@@ -110,15 +110,15 @@ describe('login page', () => {
     const android = await openApp('/pages/core/auth/login');
     await expect.poll(() => android.getByText('第三方登录').isVisible()).toBe(true);
     expect(await android.getByRole('button', { name: '微信登录' }).isVisible()).toBe(true);
-    expect(await android.getByRole('button', { name: '通过Apple登录' }).count()).toBe(0);
+    expect(await android.getByRole('button', { name: '通过 Apple 登录' }).count()).toBe(0);
 
     const ios = await openApp('/pages/core/auth/login');
     await ios.context().addInitScript(() => ((window as any).__appTestInit = { platform: 'ios' }));
     await ios.reload();
-    await expect.poll(() => ios.getByRole('button', { name: '通过Apple登录' }).isVisible()).toBe(true);
+    await expect.poll(() => ios.getByRole('button', { name: '通过 Apple 登录' }).isVisible()).toBe(true);
     await ios.waitForTimeout(600);
     await screenshot(ios, 'auth-login-ios');
-    await ios.getByRole('button', { name: '通过Apple登录' }).click();
+    await ios.getByRole('button', { name: '通过 Apple 登录' }).click();
     // a new Apple account has no phone yet: it is taken to bind one
     await appPages.waitForTop(ios, 'pages/core/auth/bind-phone');
   });

@@ -280,6 +280,9 @@ describe('the profile', () => {
     const page = await open('pagesB/user/editinfo', signedIn);
     await page.getByText('林小满').click();
     const input = page.getByPlaceholder('请输入昵称');
+    // the editor is a box one can see, not bare text
+    expect(await input.evaluate((el) => getComputedStyle(el).borderTopStyle)).toBe('solid');
+    await screenshot(page, 'i12-nickname-editor');
     await input.fill('满满');
     await input.blur();
     await page.getByText('修改成功!').waitFor();
@@ -518,6 +521,9 @@ describe('about, certification and the change of password', () => {
     const about = await open('pagesB/user/about_us');
     await about.getByText('1.0.0版本').waitFor();
     await about.getByText('软件介绍').waitFor();
+    // the app's own logo, as on the splash and login pages (596 by 192)
+    const logo = about.locator('.about__logo');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(596);
     await settledShot(about, 'user-about');
 
     const page = await open('pagesB/user/certify', signedIn);
@@ -526,6 +532,13 @@ describe('about, certification and the change of password', () => {
     await page.getByPlaceholder('请输入您的真实姓名').fill('  ');
     await page.getByPlaceholder('请输入您的身份证号').click();
     await page.getByText('姓名不能为空噢!').waitFor();
+    // the same warning again is shown afresh, not stacked
+    for (let i = 0; i < 2; i++) {
+      await page.getByPlaceholder('请输入您的真实姓名').click();
+      await page.getByPlaceholder('请输入您的身份证号').click();
+    }
+    await page.waitForTimeout(200);
+    expect(await page.getByText('姓名不能为空噢!').count()).toBe(1);
     await settledShot(page, 'user-certify');
   });
 
