@@ -60,6 +60,12 @@ describe('offline after one visit', () => {
 
     await page.getByRole('button', { name: '设置' }).click();
     await appPages.waitForTop(page, SETTING);
+    // a toast's icon is one of the app's own pictures too
+    await page.getByText('清理缓存').click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    const icon = page.locator('.rvl-toast-item__icon');
+    await icon.waitFor();
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await page.getByText('关于我们').click();
     await appPages.waitForTop(page, 'pagesB/user/protocols');
     // the document itself comes from the server: offline it says so and offers a retry
