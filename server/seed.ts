@@ -1,5 +1,6 @@
 import type { Db, Rec } from './db.ts';
 import { hashPassword } from './auth.ts';
+import { seedChats, withLongTranscript } from './seed-chat.ts';
 import {
   seedAdverts,
   seedAppServs,
@@ -82,6 +83,7 @@ export function createSeed(now: Date = new Date()): Db {
   const { sessions, messages } = seedSessions(now, appointments, doctors);
   const { coupons, couponHistory } = seedCoupons(now);
   const goods = seedGoods(now);
+  seedChats(now, { sessions, messages, doctors, patients, caseCards, goods });
   const addresses = seedAddresses();
   const mallOrders = seedMallOrders(now, goods, addresses);
   const { visits, visitJoins, taskItems } = seedVisits(now, doctors, articles);
@@ -140,7 +142,7 @@ export function createSeed(now: Date = new Date()): Db {
     evaluations: seedEvaluations(now, appointments, doctors),
     sessions,
     messages,
-    wonderfulQa: seedWonderfulQa(now, doctors),
+    wonderfulQa: withLongTranscript(seedWonderfulQa(now, doctors), doctors),
     addresses,
     reports: seedReports(now, doctors, patients),
     visits,
