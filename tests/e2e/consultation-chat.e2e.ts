@@ -25,17 +25,6 @@ const OPEN_GROUP = 7001;
 const signedIn = (path: string) =>
   openApp(path, { storage: { tokenInfo: { token: TOKEN }, userInfo: USER } });
 
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`gave up waiting; last value ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-const rows = (page: Page) => page.locator('.chat__row');
 const doctorSays = (body: Record<string, unknown>) =>
   standin('chat/inject', { userId: USER.id, chatType: 1, groupId: OPEN_GROUP, msgType: 0, ...body });
 
