@@ -310,3 +310,98 @@ describe('the chat page mends', () => {
     await expect.poll(async () => (await appPages.badges(page))[1]).toBe('120');
   });
 });
+
+/** Scrolls the chat until a row holding `locator` is mounted, and brings it into view. */
+async function findInChat(page: Page, target: ReturnType<Page['locator']>) {
+  const height = await list(page).evaluate((el) => el.scrollHeight);
+  for (let top = 0; top <= height + 250; top += 250) {
+    if ((await target.count()) > 0) break;
+    await list(page).evaluate((el, y) => (el.scrollTop = y), top);
+    await page.waitForTimeout(60);
+  }
+  await target.first().scrollIntoViewIfNeeded();
+  return target.first();
+}
+
+describe('the card messages', () => {
+  const DOCTOR = 2007;
+  it('open their targets with the right queries', async () => {
+    const page = await openConsultation();
+    await pullDown(page);
+    await page.waitForTimeout(1100);
+    await pullDown(page);
+    await bubble(page, '医生您好，我最近腰痛得厉害').waitFor();
+    const card = (footer: string) =>
+      page.locator('.im-message-panel', {
+        has: page.locator('.im-message-panel__footer', { hasText: new RegExp(`^${footer}$`) }),
+      });
+    const cases: [string, ReturnType<Page['locator']>, string, Record<string, string>][] = [
+      [
+        'the surgery pill',
+        card('手术建议').locator('.im-message-007__pill'),
+        'pagesA/interrogation/select-patient',
+        { doctorId: '2002', serviceId: '2', adviseId: '9003', shareId: `${DOCTOR}` },
+      ],
+      [
+        'the surgery card',
+        card('手术建议').locator('.im-message-007__header'),
+        'pagesA/interrogation/select-patient',
+        { doctorId: '2002', serviceId: '2', adviseId: '9003', shareId: `${DOCTOR}` },
+      ],
+      [
+        'the medication advice',
+        card('用药建议'),
+        'pagesD/goods/order',
+        { type: '1', adviseId: '9001', shareId: `${DOCTOR}` },
+      ],
+      ['the article', card('患教文章'), 'pagesE/news/details', { id: '1' }],
+      [
+        'the brace advice',
+        card('支具建议'),
+        'pagesD/goods/order',
+        { type: '1', adviseId: '9002', shareId: `${DOCTOR}` },
+      ],
+      [
+        'the follow-up plan',
+        card('随访计划'),
+        'pagesB/user/rehabilitation_before',
+        { id: '8002', type: '3' },
+      ],
+      [
+        'the review reminder',
+        card('复查提醒'),
+        'pagesB/user/rehabilitation_detail',
+        { id: '8101', type: '1' },
+      ],
+      [
+        'the finished plan',
+        card('随访计划完成'),
+        'pagesB/user/rehabilitation_before',
+        { id: '8001', type: '1' },
+      ],
+      ['the task done', card('单项任务完成'), 'pagesB/user/rehabilitation_detail', { id: '8103', type: '1' }],
+      [
+        'the emergency trauma',
+        card('急诊创伤'),
+        'pagesA/interrogation/select-patient',
+        { adviseId: '9004', shareId: `${DOCTOR}`, serviceId: '2' },
+      ],
+      [
+        'the task reminder',
+        card('随访任务提醒'),
+        'pagesB/user/rehabilitation_detail',
+        { id: '8102', type: '1' },
+      ],
+    ];
+    for (const [name, target, route, options] of cases) {
+      await (await findInChat(page, target)).click();
+      await appPages.waitForTop(page, route);
+      expect((await appPages.stack(page)).at(-1)?.options, name).toEqual(options);
+      await page.goBack();
+      await appPages.waitForTop(page, CHAT);
+    }
+    // the clinic schedule previews among the chat's pictures, with its place in them
+    await (await findInChat(page, card('坐诊表').locator('img'))).click();
+    await expect.poll(() => page.locator('.kv-preview__index').innerText()).toMatch(/^\d+\/\d+$/);
+  });
+});
