@@ -11,4 +11,4 @@ export { default as VideoPlayer } from './video-player.vue';
 export { default as SizedBox } from './sized-box.vue';
 export { default as RichText } from './rich-text';
 export type { RichTextNode } from './rich-text';
-export { observeSize, observeNearEnd, onNextFrame } from './observe';
+export { observeSize, observeNearEnd, onNextFrame, watchHeights } from './observe';
