@@ -221,7 +221,7 @@ async function main() {
     );
     console.log(`  open to first paint of messages   ${paint.toFixed(0).padStart(6)} ms`);
     console.log(
-      `  message rows mounted at the end    ${String(median(runs.map((r) => r.mounted))).padStart(6)}   (of ${MESSAGES + 20} shown)`,
+      `  message rows mounted at the end    ${String(median(runs.map((r) => r.mounted))).padStart(6)}   (of the ${MESSAGES} and more in the chat)`,
     );
     console.log(
       `  rows mounted at most while flung   ${String(Math.max(...runs.map((r) => r.scroll.most))).padStart(6)}`,
