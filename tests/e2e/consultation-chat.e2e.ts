@@ -405,3 +405,42 @@ describe('the card messages', () => {
     await expect.poll(() => page.locator('.kv-preview__index').innerText()).toMatch(/^\d+\/\d+$/);
   });
 });
+
+describe('a message whose answer does not come', () => {
+  it('shows it as sending, then failed, and sends it again on a tap of the failed mark', async () => {
+    // the server's answers to sent messages (command 12 and the echo) are held back until told otherwise
+    const gate = { hold: true };
+    const page = await openApp(`/${TAB}`, {
+      storage: { tokenInfo: { token: TOKEN }, userInfo: USER },
+      prepare: (context) =>
+        context.routeWebSocket(/\/im_server/, (ws) => {
+          const server = ws.connectToServer();
+          ws.onMessage((m) => server.send(m));
+          server.onMessage((m) => {
+            const frame = JSON.parse(String(m));
+            const answer = frame.command === 12 || (frame.command === 11 && frame.data?.from === USER.id);
+            if (gate.hold && answer) return;
+            ws.send(m);
+          });
+        }),
+    });
+    await standin('chat/settings', { autoReply: false });
+    await page.getByText('赵明远医生 · 图文问诊').click();
+    await page.locator('.rvl-im-input').waitFor();
+    await page.clock.install();
+    await page.locator('.rvl-im-input__box').fill('这条会失败吗');
+    await page.getByText('发送', { exact: true }).click();
+    const row = page.locator('.chat__row', { hasText: '这条会失败吗' });
+    await row.locator('.im-message-warp__state', { hasText: '发送中' }).waitFor();
+    await screenshot(page, 'i15-chat-sending');
+    await page.clock.fastForward(11000);
+    const failed = row.getByRole('button', { name: '发送失败，点击重发' });
+    await failed.waitFor();
+    await screenshot(page, 'i15-chat-failed');
+    gate.hold = false;
+    await failed.click();
+    await expect.poll(() => row.locator('.im-message-warp__failed, .im-message-warp__state').count()).toBe(0);
+    // filed once on the server, however often it went out
+    expect((await sentByMe()).filter((m) => m.content === '这条会失败吗')).toHaveLength(1);
+  });
+});

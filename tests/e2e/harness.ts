@@ -115,6 +115,8 @@ export interface OpenOptions {
   storage?: Record<string, unknown>;
   /** Fail the test on an uncaught page error (default true). */
   failOnPageError?: boolean;
+  /** Runs on the fresh context before the app is opened (routes for its requests or its socket). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 /**
@@ -144,6 +146,7 @@ export async function openApp(path?: string, options: OpenOptions = {}): Promise
       Object.fromEntries(Object.entries(options.storage).map(([k, v]) => [k, JSON.stringify(v)])),
     );
   }
+  await options.prepare?.(context);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));
