@@ -1,4 +1,5 @@
 import type { Db, Rec } from './db.ts';
+import { seedConsultOrders } from './seed-consult-orders.ts';
 import { hashPassword } from './auth.ts';
 import { seedChats, withLongTranscript } from './seed-chat.ts';
 import {
@@ -40,6 +41,7 @@ import {
   seedVisits,
   seedWonderfulQa,
 } from './seed-user.ts';
+import { seedBooking } from './seed-booking.ts';
 
 /** Fixed sign-in tokens of the seeded users, valid from the start (and after every reset). */
 export const seedTokens = {
@@ -73,6 +75,13 @@ function user(u: { id: number; phone: string; password: string; nickname: string
 }
 
 export function createSeed(now: Date = new Date()): Db {
+  const db = createBaseSeed(now);
+  seedBooking(db, now);
+  seedConsultOrders(db, now);
+  return db;
+}
+
+function createBaseSeed(now: Date): Db {
   const areas = seedAreas();
   const { hospitals, departments } = seedHospitals();
   const doctors = seedDoctors(hospitals, departments);
@@ -158,5 +167,6 @@ export function createSeed(now: Date = new Date()): Db {
     prodComments: seedProdComments(now, goods, mallOrders),
     mallDices: seedMallDices(),
     orderDrafts: new Map(),
+    payOrders: [],
   };
 }
