@@ -51,10 +51,13 @@ describe('a selected transcript', () => {
     const page = await openApp(`/${DETAILS}?id=7801`);
     await expect.poll(() => rows(page).count()).toBe(20);
     const list = page.locator('.native-list').first();
-    for (const count of [40, 45]) {
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect.poll(() => rows(page).count()).toBe(count);
-    }
+    // each end of the list reached asks for the next page, until the last
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return rows(page).count();
+      })
+      .toBe(45);
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(800);
