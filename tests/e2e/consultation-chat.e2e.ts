@@ -297,6 +297,8 @@ describe('the chat page mends', () => {
   it('shows its own chat again when a second chat page over it is closed, and counts nothing unread', async () => {
     const page = await openConsultation();
     await bubble(page, '记得按时做康复训练。').waitFor();
+    // the other consultations' unread messages, which this chat must not add to
+    const others = (await appPages.badges(page))[1];
     await appPages.call(page, 'navigateTo', { url: '/pagesC/im/index?chatType=4' });
     await appPages.waitForTop(page, CHAT);
     await expect.poll(async () => (await appPages.stack(page)).at(-1)?.title).toBe('Kalvora客服');
@@ -307,7 +309,8 @@ describe('the chat page mends', () => {
     await bubble(page, '被盖住时收到的消息').waitFor();
     await doctorSays({ content: '回到会话后收到的消息' });
     await bubble(page, '回到会话后收到的消息').waitFor();
-    await expect.poll(async () => (await appPages.badges(page))[1]).toBe('120');
+    await page.waitForTimeout(300);
+    expect((await appPages.badges(page))[1]).toBe(others);
   });
 });
 
