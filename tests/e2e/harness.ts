@@ -117,6 +117,11 @@ export interface OpenOptions {
   failOnPageError?: boolean;
   /** Runs on the fresh context before the app is opened (routes for its requests or its socket). */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /**
+   * The app's service worker (default 'block'): a test that forges answers with page.route must not have
+   * them served from, or hidden behind, the worker. Only the offline tests allow it.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /**
@@ -134,6 +139,7 @@ export async function openApp(path?: string, options: OpenOptions = {}): Promise
     isMobile: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   contexts.push(context);
   if (options.storage) {
