@@ -85,8 +85,9 @@ const waves = (colour, mirror) =>
       colour: hex(colour),
     },
   ]);
-save(`${base}/pagesC/im/voice-left.png`, waves('#333333', false));
-save(`${base}/pagesC/im/voice-right.png`, waves('#ffffff', true));
+// the user's own voice stands at the right and its waves face left, toward the avatar; others' face right
+save(`${base}/pagesC/im/voice_left.png`, waves('#333333', true));
+save(`${base}/pagesC/im/voice_right.png`, waves('#333333', false));
 
 // the neutral patient avatar of the public transcripts: a grey head and shoulders on a light disc
 const person = (x, y) => disc(0.5, 0.38, 0.17)(x, y) || (disc(0.5, 0.98, 0.34)(x, y) && y < 0.86);

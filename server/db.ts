@@ -19,6 +19,10 @@ export interface LogEntry {
   body: unknown;
   /** The body as sent, "" for uploads: tells a bare text from a number. */
   rawBody: string;
+  /** Whose token the request carried (the token itself is never kept): a user id, or null for none. */
+  userId?: number | null;
+  /** Why the request was refused unread (too big, too deep). */
+  refused?: string;
 }
 
 export interface Db {
@@ -88,6 +92,8 @@ export interface Db {
   mallDices: Rec;
   /** The last priced confirmation of each user, which "/order/submit" turns into orders. */
   orderDrafts: Map<number, Rec>;
+  /** Consultation pay orders waiting for the payment service: `payNo`, `appointmentId`, `status`. */
+  payOrders: Rec[];
 }
 
 export function nextId(db: Db): number {

@@ -1,5 +1,7 @@
 import type { Db, Rec } from './db.ts';
+import { seedConsultOrders } from './seed-consult-orders.ts';
 import { hashPassword } from './auth.ts';
+import { seedChats, withLongTranscript } from './seed-chat.ts';
 import {
   seedAdverts,
   seedAppServs,
@@ -39,6 +41,7 @@ import {
   seedVisits,
   seedWonderfulQa,
 } from './seed-user.ts';
+import { seedBooking } from './seed-booking.ts';
 
 /** Fixed sign-in tokens of the seeded users, valid from the start (and after every reset). */
 export const seedTokens = {
@@ -72,6 +75,13 @@ function user(u: { id: number; phone: string; password: string; nickname: string
 }
 
 export function createSeed(now: Date = new Date()): Db {
+  const db = createBaseSeed(now);
+  seedBooking(db, now);
+  seedConsultOrders(db, now);
+  return db;
+}
+
+function createBaseSeed(now: Date): Db {
   const areas = seedAreas();
   const { hospitals, departments } = seedHospitals();
   const doctors = seedDoctors(hospitals, departments);
@@ -82,6 +92,7 @@ export function createSeed(now: Date = new Date()): Db {
   const { sessions, messages } = seedSessions(now, appointments, doctors);
   const { coupons, couponHistory } = seedCoupons(now);
   const goods = seedGoods(now);
+  seedChats(now, { sessions, messages, doctors, patients, caseCards, goods });
   const addresses = seedAddresses();
   const mallOrders = seedMallOrders(now, goods, addresses);
   const { visits, visitJoins, taskItems } = seedVisits(now, doctors, articles);
@@ -140,7 +151,7 @@ export function createSeed(now: Date = new Date()): Db {
     evaluations: seedEvaluations(now, appointments, doctors),
     sessions,
     messages,
-    wonderfulQa: seedWonderfulQa(now, doctors),
+    wonderfulQa: withLongTranscript(seedWonderfulQa(now, doctors), doctors),
     addresses,
     reports: seedReports(now, doctors, patients),
     visits,
@@ -156,5 +167,6 @@ export function createSeed(now: Date = new Date()): Db {
     prodComments: seedProdComments(now, goods, mallOrders),
     mallDices: seedMallDices(),
     orderDrafts: new Map(),
+    payOrders: [],
   };
 }

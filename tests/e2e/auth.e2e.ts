@@ -81,6 +81,27 @@ describe('login page', () => {
     expect((await stored(page, 'userInfo'))?.phone).toBe(FULL.phone);
   });
 
+  it.each([
+    ['no data', { code: 200 }],
+    ['a user without a token', { nonEnvelope: { code: 200, data: { userInfo: { id: 1001 } } } }],
+    ['a server error page', { nonEnvelope: '<html><body>502 Bad Gateway</body></html>' }],
+  ])('a sign-in answered with %s fails and keeps the form as typed', async (_name, fault) => {
+    const page = await openApp('/pages/core/auth/login?loginType=0');
+    await standin('fault', { path: '/api/auth/login', ...fault });
+    await field(page, '请输入手机号码').fill(FULL.phone);
+    await field(page, '请输入密码').fill(FULL.password);
+    await page.getByRole('button', { name: '登录/注册' }).click();
+    await page.getByText(/登录失败，请稍后重试|服务器异常，请稍后重试/).waitFor();
+    expect(await page.getByText('登录成功！').count()).toBe(0);
+    expect(await field(page, '请输入手机号码').inputValue()).toBe(FULL.phone);
+    expect(await field(page, '请输入密码').inputValue()).toBe(FULL.password);
+    expect(await stored(page, 'tokenInfo')).toBeNull();
+    expect((await topPage(page)).route).toBe('pages/core/auth/login');
+    // and the next try goes out
+    await page.getByRole('button', { name: '登录/注册' }).click();
+    await appPages.waitForTop(page, 'pages/home/index');
+  });
+
   it('switches between the captcha and the password form', async () => {
     const page = await openApp('/pages/core/auth/login');
     await page.getByRole('button', { name: '密码登录' }).click();
@@ -106,19 +127,34 @@ describe('login page', () => {
     expect(await signInCalls('/api/auth/login')).toBe(1);
   });
 
-  it('on Android offers WeChat only; on iOS also Sign in with Apple', async () => {
+  it('on Android offers WeChat only under the divider; on iOS also "通过 Apple 登录"', async () => {
     const android = await openApp('/pages/core/auth/login');
     await expect.poll(() => android.getByText('第三方登录').isVisible()).toBe(true);
     expect(await android.getByRole('button', { name: '微信登录' }).isVisible()).toBe(true);
-    expect(await android.getByRole('button', { name: '通过Apple登录' }).count()).toBe(0);
+    expect(await android.getByRole('button', { name: '通过 Apple 登录' }).count()).toBe(0);
+    // the divider: line 160 units by 1, dot 8, the title 30 units clear on either side (375 px = 750 units)
+    const sizes = await android.locator('.im-dividing').evaluate((row) =>
+      [...row.children].map((el) => {
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        return [Math.round(box.width), Math.round(box.height), style.marginLeft, style.marginRight];
+      }),
+    );
+    expect(sizes.filter((_, i) => i !== 2)).toEqual([
+      [80, 1, '0px', '0px'],
+      [4, 4, '0px', '0px'],
+      [4, 4, '0px', '0px'],
+      [80, 1, '0px', '0px'],
+    ]);
+    expect(sizes[2].slice(2)).toEqual(['15px', '15px']);
 
     const ios = await openApp('/pages/core/auth/login');
     await ios.context().addInitScript(() => ((window as any).__appTestInit = { platform: 'ios' }));
     await ios.reload();
-    await expect.poll(() => ios.getByRole('button', { name: '通过Apple登录' }).isVisible()).toBe(true);
+    await expect.poll(() => ios.getByRole('button', { name: '通过 Apple 登录' }).isVisible()).toBe(true);
     await ios.waitForTimeout(600);
     await screenshot(ios, 'auth-login-ios');
-    await ios.getByRole('button', { name: '通过Apple登录' }).click();
+    await ios.getByRole('button', { name: '通过 Apple 登录' }).click();
     // a new Apple account has no phone yet: it is taken to bind one
     await appPages.waitForTop(ios, 'pages/core/auth/bind-phone');
   });

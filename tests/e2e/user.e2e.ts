@@ -137,6 +137,18 @@ describe('the me tab', () => {
     expect(await page.locator('.rvl-badge:not(.rvl-badge--dot)').count()).toBe(0);
   });
 
+  it('a refused sign-in says "登录已失效，请重新登录" once and the tab turns to the guest at once', async () => {
+    await standin('fault', { path: '/api/home/polymerizeData/patient/mine', code: 401, delayMs: 300 });
+    await standin('fault', { path: '/api/home/unread/user', code: 401, delayMs: 300 });
+    const page = await open(ME, signedIn);
+    await page.getByText('登录已失效，请重新登录').waitFor();
+    await page.getByText('立即登录').waitFor();
+    expect(await page.getByText('登录已失效，请重新登录').count()).toBe(1);
+    expect(await appPages.routes(page)).toEqual([ME]);
+    expect(await readStorage(page, 'tokenInfo')).toBeNull();
+    await screenshot(page, 'i13-user-signed-out');
+  });
+
   it('signs in once a day: "签到成功!", the new points, then "您已经签过了!" without a request', async () => {
     const page = await open(ME, signedIn);
     await page.getByText('林小满').waitFor();
@@ -236,13 +248,19 @@ describe('settings', () => {
     await expect.poll(async () => (await standin('chat/state?userId=1001')).open, { timeout: 10000 }).toBe(0);
   });
 
-  it('signs the phone out even when the server cannot be reached', async () => {
+  it.each([
+    ['cannot be reached', '网络异常，请稍后重试'],
+    ['refuses', '服务繁忙'],
+  ])('signs the phone out with one message when the server %s', async (how, message) => {
     const page = await open(SETTING, signedIn);
     await page.getByText('退出登录').waitFor();
-    await page.route('**/api/auth/logout', (route) => route.abort('internetdisconnected'));
+    if (how === 'refuses') await standin('fault', { path: '/api/auth/logout', code: 500, msg: message });
+    else await page.route('**/api/auth/logout', (route) => route.abort('internetdisconnected'));
     await page.getByText('退出登录').click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await page.getByText('退出登录成功!').waitFor();
+    await page.getByText(message).waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByText('退出登录成功!').count()).toBe(0);
     expect(await readStorage(page, 'tokenInfo')).toBeNull();
     expect(await page.getByText('账号安全').count()).toBe(0);
     await appPages.waitForTop(page, LOGIN);
@@ -274,6 +292,9 @@ describe('the profile', () => {
     const page = await open('pagesB/user/editinfo', signedIn);
     await page.getByText('林小满').click();
     const input = page.getByPlaceholder('请输入昵称');
+    // the editor is a box one can see, not bare text
+    expect(await input.evaluate((el) => getComputedStyle(el).borderTopStyle)).toBe('solid');
+    await screenshot(page, 'i12-nickname-editor');
     await input.fill('满满');
     await input.blur();
     await page.getByText('修改成功!').waitFor();
@@ -315,6 +336,13 @@ describe('the profile', () => {
     await page.getByText('林小满').waitFor();
     expect(await page.getByText('新名字').count()).toBe(0);
     expect((await readStorage(page, 'userInfo')).nickname).toBe('林小满');
+
+    // what was typed is still there to send again
+    await page.getByText('林小满').click();
+    expect(await page.getByPlaceholder('请输入昵称').inputValue()).toBe('新名字');
+    await page.getByPlaceholder('请输入昵称').blur();
+    await page.getByText('修改成功!').waitFor();
+    expect((await readStorage(page, 'userInfo')).nickname).toBe('新名字');
   });
 });
 
@@ -442,6 +470,15 @@ describe('the documents page', () => {
     await settledShot(page, 'user-protocols-hostile');
   });
 
+  it.each([
+    ['without content', { code: 200, nonEnvelope: { code: 200, data: { title: '服务条款' } } }],
+    ['without a document', { code: 200 }],
+  ])('says a document answer %s could not be loaded', async (_name, fault) => {
+    await standin('fault', { path: '/api/helpinfo/info/terms_of_service', ...fault });
+    const page = await open('pagesB/user/protocols?dicCode=terms_of_service');
+    await page.getByText('内容加载失败，请稍后重试').waitFor();
+  });
+
   it('titles a code outside the table empty, and shows nothing without a query', async () => {
     const page = await open('pagesB/user/protocols?dicCode=privacy');
     await page.getByText('我们仅在提供服务所必需的范围内收集您的信息').waitFor();
@@ -512,6 +549,9 @@ describe('about, certification and the change of password', () => {
     const about = await open('pagesB/user/about_us');
     await about.getByText('1.0.0版本').waitFor();
     await about.getByText('软件介绍').waitFor();
+    // the app's own logo, as on the splash and login pages (596 by 192)
+    const logo = about.locator('.about__logo');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(596);
     await settledShot(about, 'user-about');
 
     const page = await open('pagesB/user/certify', signedIn);
@@ -520,6 +560,13 @@ describe('about, certification and the change of password', () => {
     await page.getByPlaceholder('请输入您的真实姓名').fill('  ');
     await page.getByPlaceholder('请输入您的身份证号').click();
     await page.getByText('姓名不能为空噢!').waitFor();
+    // the same warning again is shown afresh, not stacked
+    for (let i = 0; i < 2; i++) {
+      await page.getByPlaceholder('请输入您的真实姓名').click();
+      await page.getByPlaceholder('请输入您的身份证号').click();
+    }
+    await page.waitForTimeout(200);
+    expect(await page.getByText('姓名不能为空噢!').count()).toBe(1);
     await settledShot(page, 'user-certify');
   });
 

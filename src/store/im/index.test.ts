@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
 import { createStore, type Store } from 'vuex';
 import { fakeSockets, type FakeSocket } from './fake-socket';
 
@@ -37,7 +38,8 @@ vi.mock('@/platform', async () => {
 });
 vi.mock('@/api', () => api);
 
-const { im, imPlugin, chatsCacheKey, CACHE_MESSAGES_PER_CHAT } = await import('./index');
+const { im, imPlugin, chatsCacheKey, CACHE_MESSAGES_PER_CHAT, CHATS_CACHE_WRITE_MS } =
+  await import('./index');
 const { events, storage } = await import('@/platform');
 const { AppConfig } = await import('@/config');
 
@@ -134,6 +136,13 @@ async function connected(
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** The app going to the background and back: what the chats cache still waits for is written. */
+function hideApp(): void {
+  Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+  delete (document as any).visibilityState;
+}
+
 beforeEach(() => {
   sockets = fakeSockets();
   fx.sockets = sockets;
@@ -151,6 +160,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // a write still waiting would otherwise land in the next test's storage
+  hideApp();
   events.off('onImRollBottom');
   vi.useRealTimers();
 });
@@ -454,6 +465,31 @@ describe('history', () => {
     expect(store.getters['im/chat'].isUpperLimitHistorical).toBe(ended);
   });
 
+  it('pages of history and opened unread messages reach what shows the chat', async () => {
+    const { store, socket } = await connected();
+    await store.dispatch('im/openChat', { chatType: 1, appointmentId: 1042 });
+    const shown = computed(() => [
+      ...store.getters['im/chatHistoricalList'].map((m: Rec) => m.id),
+      ...store.getters['im/chatMsgList'].map((m: Rec) => m.id),
+    ]);
+    expect(shown.value).toEqual([]);
+    for (const page of [
+      [msg({ id: 4 }), msg({ id: 3 })],
+      [msg({ id: 2 }), msg({ id: 1 })],
+    ]) {
+      await store.dispatch('im/getHistoricalMsg');
+      socket.receive({ command: 20, code: 10018, data: { groups: { 42: page } } });
+    }
+    expect(shown.value).toEqual([1, 2, 3, 4]);
+
+    await store.dispatch('im/openChat', { chatType: 4 });
+    socket.receive({ command: 11, code: 10000, data: msg({ id: 5 }) });
+    socket.receive({ command: 11, code: 10000, data: msg({ id: 6 }) });
+    store.commit('im/switch_chat', 'chat-1-42');
+    expect(shown.value).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(chatOf(store, 'chat-1-42').unread).toEqual([]);
+  });
+
   it('an answer while no chat is open and none was asked changes nothing', async () => {
     const { store, socket } = await connected();
     const before = JSON.stringify(store.state.im.chats);
@@ -547,11 +583,125 @@ describe('sendMessage', () => {
     expect(store.getters['im/chat'].chatTimes).toBe(1);
   });
 
-  it('a send that fails after the question was spent leaves the device count equal to the server count', async () => {
+  it('a send that fails after the question was spent keeps the message, failed, with the count the server has', async () => {
     const { store, socket } = await openGroup(2);
     socket.failSend = true;
-    await expectFailed(store, { msgType: 0, content: '追问' });
+    await store.dispatch('im/sendMessage', { msgType: 0, content: '追问' });
+    expect(store.getters['im/chatMsgList'].map((m: Rec) => m.sendState)).toEqual(['failed']);
     expect(store.getters['im/chat'].chatTimes).toBe(1);
+    // the question went with the message: sending it again spends none
+    socket.failSend = false;
+    await store.dispatch('im/resendMessage', store.getters['im/chatMsgList'][0]);
+    expect(api.apiImAppointmentsessionUpdateTimes).toHaveBeenCalledTimes(1);
+    expect(socket.frames(11)).toHaveLength(1);
+    expect(store.getters['im/chat'].chatTimes).toBe(1);
+  });
+});
+
+describe('delivery of a sent message', () => {
+  async function openChat(chatType = 1) {
+    const ctx = await connected([session(42)]);
+    await ctx.store.dispatch(
+      'im/openChat',
+      chatType === 1 ? { chatType, appointmentId: 1042 } : { chatType },
+    );
+    return ctx;
+  }
+  const states = (store: Store<any>) =>
+    store.getters['im/chatMsgList'].map((m: Rec) => m.sendState ?? 'delivered');
+  const send = (store: Store<any>, content: string) =>
+    store.dispatch('im/sendMessage', { msgType: 0, content });
+  const cached = (store: Store<any>) => {
+    hideApp();
+    return (storage.getStorageSync<Rec[]>(chatsCacheKey(ME.id)) as Rec[]).find(
+      (c) => c.chatId === store.state.im.chatId,
+    )!.msgs;
+  };
+
+  it('is sending until the server answers it, the answers taken in the order sent', async () => {
+    const { store, socket } = await openChat(4);
+    await send(store, '一');
+    await send(store, '二');
+    expect(states(store)).toEqual(['sending', 'sending']);
+    socket.receive({ command: 12, code: 10000, data: { id: 1 } });
+    expect(states(store)).toEqual(['delivered', 'sending']);
+    socket.receive({ command: 12, code: 10000, data: { id: 2 } });
+    expect(states(store)).toEqual(['delivered', 'delivered']);
+    expect(cached(store).map((m: Rec) => m.sendState)).toEqual([undefined, undefined]);
+  });
+
+  it("in a group chat the server's echo delivers it, and the answer after it delivers no other", async () => {
+    const { store, socket } = await openChat(1);
+    await send(store, '一');
+    await send(store, '二');
+    const [first] = socket.frames(11);
+    socket.receive({ command: 11, code: 10000, data: { ...first, id: 9, from: ME.id } });
+    expect(states(store)).toEqual(['delivered', 'sending']);
+    socket.receive({ command: 12, code: 10000, data: { id: 9 } });
+    expect(states(store)).toEqual(['delivered', 'sending']);
+    expect(store.getters['im/chatMsgList']).toHaveLength(2);
+  });
+
+  it.each([
+    ['the socket closes', (s: FakeSocket) => s.drop(1006)],
+    ['the socket fails', (s: FakeSocket) => s.fail()],
+    [
+      'the server refuses it',
+      (s: FakeSocket) => s.receive({ command: 12, code: 10001, msg: '不在该群组中' }),
+    ],
+  ])('fails when %s before the answer', async (_name, end) => {
+    const { store, socket } = await openChat(4);
+    await send(store, '一');
+    end(socket);
+    expect(states(store)).toEqual(['failed']);
+  });
+
+  it('fails after 10 s without an answer, and a late answer still delivers it', async () => {
+    const { store, socket } = await openChat(4);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await send(store, '一');
+    await send(store, '二');
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(states(store)).toEqual(['sending', 'sending']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(states(store)).toEqual(['failed', 'failed']);
+    // the late answer belongs to the first, not to the one after it
+    socket.receive({ command: 12, code: 10000, data: { id: 1 } });
+    expect(states(store)).toEqual(['delivered', 'failed']);
+  });
+
+  it('a resend goes out with the same message in its place and never shows it twice', async () => {
+    const { store, socket } = await openChat(1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await send(store, '一');
+    socket.drop(1006);
+    const failed = store.getters['im/chatMsgList'][0];
+    await expect(store.dispatch('im/resendMessage', failed)).rejects.toBeUndefined();
+    expect(fx.toasts).toEqual([{ title: '发送失败', icon: 'none' }]);
+    expect(states(store)).toEqual(['failed']);
+
+    await vi.advanceTimersByTimeAsync(10000);
+    const again = sockets.last;
+    again.open();
+    await store.dispatch('im/resendMessage', failed);
+    expect(states(store)).toEqual(['sending']);
+    const [frame] = again.frames(11);
+    expect(frame).toEqual(socket.frames(11)[0]);
+    expect(frame).not.toHaveProperty('sendState');
+    again.receive({ command: 12, code: 10000, data: { id: 5 } });
+    again.receive({ command: 11, code: 10000, data: { ...frame, id: 5 } });
+    expect(states(store)).toEqual(['delivered']);
+    // a delivered message is not sent again
+    await store.dispatch('im/resendMessage', store.getters['im/chatMsgList'][0]);
+    expect(again.frames(11)).toHaveLength(1);
+  });
+
+  it('a message still sending when the app stopped comes back failed', async () => {
+    storage.setStorageSync(chatsCacheKey(ME.id), [
+      { chatId: 'chat-4', chatType: 4, msgs: [msg({ chatType: 4, from: ME.id, sendState: 'sending' })] },
+    ]);
+    const { store } = await openChat(4);
+    expect(states(store)).toEqual(['failed']);
   });
 });
 
@@ -738,13 +888,100 @@ describe('the chats cache', () => {
     expect(store.state.im.chats).toEqual([]);
   });
 
+  /** A connected store with nothing left to write, on fake timers from now on. */
+  async function connectedOnFakeTimers(sessions?: Rec[]): Promise<Awaited<ReturnType<typeof connected>>> {
+    const connection = await connected(sessions);
+    hideApp();
+    vi.useFakeTimers();
+    return connection;
+  }
+
+  /** Counts the writes of the signed-in user's cache, and lets a test make the storage full. */
+  function watchCacheWrites(): { count: () => number; limit: (chars: number) => void; restore: () => void } {
+    const setItem = localStorage.setItem.bind(localStorage);
+    let writes = 0;
+    let limit = Infinity;
+    const spy = vi.spyOn(localStorage, 'setItem').mockImplementation((k, v) => {
+      if (k === `${chatsCacheKey(ME.id)}`) {
+        if (v.length > limit) throw new DOMException('full', 'QuotaExceededError');
+        writes += 1;
+      }
+      return setItem(k, v);
+    });
+    return { count: () => writes, limit: (chars) => (limit = chars), restore: () => spy.mockRestore() };
+  }
+
+  it('is written at most once a second however many messages come in, and at once when the app is hidden', async () => {
+    const { store, socket } = await connectedOnFakeTimers();
+    const writes = watchCacheWrites();
+    try {
+      for (let i = 0; i < 30; i += 1) socket.receive({ command: 11, code: 10000, data: msg() });
+      vi.advanceTimersByTime(CHATS_CACHE_WRITE_MS - 1);
+      expect(writes.count()).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(writes.count()).toBe(1);
+      expect(storage.getStorageSync(chatsCacheKey(ME.id))[0].unread).toHaveLength(30);
+
+      socket.receive({ command: 11, code: 10000, data: msg({ content: '最后一条' }) });
+      hideApp();
+      expect(writes.count()).toBe(2);
+      expect(storage.getStorageSync(chatsCacheKey(ME.id))[0].unread.at(-1).content).toBe('最后一条');
+      vi.advanceTimersByTime(CHATS_CACHE_WRITE_MS);
+      expect(writes.count()).toBe(2);
+      expect(chatOf(store, 'chat-1-42').unread).toHaveLength(31);
+    } finally {
+      writes.restore();
+    }
+  });
+
+  it('a message that came in just before a sign-out is in the cache at the next sign-in', async () => {
+    const { store, socket } = await connectedOnFakeTimers();
+    socket.receive({ command: 11, code: 10000, data: msg({ content: '刚到' }) });
+    store.commit('core/userLogout');
+    vi.useRealTimers();
+    signIn(store, ME);
+    await flush();
+    expect(chatOf(store, 'chat-1-42').unread.map((m: Rec) => m.content)).toEqual(['刚到']);
+  });
+
+  it('a full storage keeps the newest chats, each with its last message, rather than none', async () => {
+    const { store } = await connectedOnFakeTimers([]);
+    const writes = watchCacheWrites();
+    try {
+      // 300 chats, each newer than the one before, added in a shuffled order
+      const order = Array.from({ length: 300 }, (_, i) => (i * 7) % 300);
+      for (const n of order) {
+        const m = msg({ groupId: 1000 + n, createTime: 1700000000000 + n * 1000, content: `群${n}` });
+        store.commit('im/update_chatInfo', {
+          chatId: `chat-1-${1000 + n}`,
+          data: { chatType: 1, chatFromId: 1000 + n, msgs: [msg({ groupId: 1000 + n }), m] },
+        });
+      }
+      writes.limit(JSON.stringify(store.state.im.chats).length / 4);
+      vi.advanceTimersByTime(CHATS_CACHE_WRITE_MS);
+      const cached = storage.getStorageSync(chatsCacheKey(ME.id)) as Rec[];
+      expect(cached.length).toBeGreaterThan(30);
+      expect(cached.length).toBeLessThan(300);
+      const kept = cached.map((c) => Number(c.chatFromId) - 1000);
+      const newest = [...order].sort((a, b) => b - a).slice(0, cached.length);
+      expect([...kept].sort((a, b) => a - b)).toEqual([...newest].sort((a, b) => a - b));
+      // in the order the store holds them, with the last message of each
+      expect(kept).toEqual(order.filter((n) => newest.includes(n)));
+      expect(cached.map((c) => c.msgs.map((m: Rec) => m.content))).toEqual(kept.map((n) => [`群${n}`]));
+      expect(store.state.im.chats).toHaveLength(300);
+    } finally {
+      writes.restore();
+    }
+  });
+
   it(`keeps the newest ${CACHE_MESSAGES_PER_CHAT} messages of a chat`, async () => {
-    const { store } = await connected();
+    const { store } = await connectedOnFakeTimers();
     const all = Array.from({ length: 250 }, () => msg());
     store.commit('im/update_chatInfo', {
       chatId: 'chat-1-42',
       data: { historical: all.slice(0, 200), msgs: all.slice(200) },
     });
+    vi.advanceTimersByTime(CHATS_CACHE_WRITE_MS);
     const cached = storage.getStorageSync(chatsCacheKey(ME.id))[0];
     expect(cached.historical.length + cached.msgs.length).toBe(CACHE_MESSAGES_PER_CHAT);
     expect(cached.msgs.map((m: Rec) => m.content)).toEqual(all.slice(200).map((m) => m.content));
@@ -753,7 +990,7 @@ describe('the chats cache', () => {
   });
 
   it('a full storage does not throw into the store: fewer messages are kept, then none', async () => {
-    const { store, socket } = await connected();
+    const { store, socket } = await connectedOnFakeTimers();
     const setItem = localStorage.setItem.bind(localStorage);
     let limit = 6000;
     const spy = vi.spyOn(localStorage, 'setItem').mockImplementation((k, v) => {
@@ -765,6 +1002,7 @@ describe('the chats cache', () => {
     try {
       for (let i = 0; i < 60; i += 1)
         socket.receive({ command: 11, code: 10000, data: msg({ content: 'x'.repeat(200) }) });
+      vi.advanceTimersByTime(CHATS_CACHE_WRITE_MS);
       expect(chatOf(store, 'chat-1-42').unread).toHaveLength(60);
       const cached = storage.getStorageSync(chatsCacheKey(ME.id))[0];
       expect(cached.unread.length).toBeGreaterThan(0);
@@ -773,6 +1011,7 @@ describe('the chats cache', () => {
 
       limit = 10; // not even the bare records fit: the stale copy goes
       socket.receive({ command: 11, code: 10000, data: msg() });
+      vi.advanceTimersByTime(CHATS_CACHE_WRITE_MS);
       expect(storage.getStorageSync(chatsCacheKey(ME.id))).toBe('');
       expect(errors).toHaveBeenCalled();
     } finally {
