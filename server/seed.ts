@@ -39,6 +39,7 @@ import {
   seedVisits,
   seedWonderfulQa,
 } from './seed-user.ts';
+import { seedMoreCart, seedMoreGoods, seedMoreProdCategories, seedMoreProdComments } from './seed-mall.ts';
 
 /** Fixed sign-in tokens of the seeded users, valid from the start (and after every reset). */
 export const seedTokens = {
@@ -81,9 +82,10 @@ export function createSeed(now: Date = new Date()): Db {
   const appointments = seedAppointments(now, doctors, patients, caseCards);
   const { sessions, messages } = seedSessions(now, appointments, doctors);
   const { coupons, couponHistory } = seedCoupons(now);
-  const goods = seedGoods(now);
+  const shelfGoods = seedGoods(now);
+  const goods = [...shelfGoods, ...seedMoreGoods(now)];
   const addresses = seedAddresses();
-  const mallOrders = seedMallOrders(now, goods, addresses);
+  const mallOrders = seedMallOrders(now, shelfGoods, addresses);
   const { visits, visitJoins, taskItems } = seedVisits(now, doctors, articles);
   return {
     seq: 100000,
@@ -148,12 +150,12 @@ export function createSeed(now: Date = new Date()): Db {
     taskItems,
     taskResults: [],
     prescriptions: seedPrescriptions(now, doctors, goods),
-    prodCategories: seedProdCategories(),
+    prodCategories: [...seedProdCategories(), ...seedMoreProdCategories()],
     shops: seedShops(),
     goods,
-    cart: seedCart(now, goods),
+    cart: [...seedCart(now, goods), ...seedMoreCart(now, goods)],
     mallOrders,
-    prodComments: seedProdComments(now, goods, mallOrders),
+    prodComments: [...seedProdComments(now, goods, mallOrders), ...seedMoreProdComments(now)],
     mallDices: seedMallDices(),
     orderDrafts: new Map(),
   };
