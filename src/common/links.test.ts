@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { isSecurePackageUrl } from './links';
+import { isSecurePackageUrl, serverLinkTarget } from './links';
 
 it.each([
   ['https://dl.example.com/app.apk', true],
@@ -13,4 +13,19 @@ it.each([
   [undefined, false],
 ])('a package from %j may be downloaded: %s', (url, ok) => {
   expect(isSecurePackageUrl(url)).toBe(ok);
+});
+
+it.each([
+  ['/pagesD/goods/index', { url: '/pagesD/goods/index' }],
+  ['pagesD/goods/category', { url: '/pagesD/goods/category' }],
+  ['/pagesD/goods/index?categoryId=252', { url: '/pagesD/goods/index?categoryId=252' }],
+  ['https://example.com/sale?a=1', { url: 'https://example.com/sale?a=1', outLink: true }],
+  ['/pagesX/not/a/page', undefined],
+  ['javascript:alert(1)', undefined],
+  ['//evil.example.com/pagesD/goods/index', undefined],
+  ['file:///pagesD/goods/index', undefined],
+  ['', undefined],
+  [null, undefined],
+])('a server-given target %j opens %j', (link, target) => {
+  expect(serverLinkTarget(link)).toEqual(target);
 });

@@ -223,3 +223,5 @@ export interface mallStatusExplain {
   explain: string;
   icon: string;
 }
+
+export type * from './mall';
