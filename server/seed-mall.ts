@@ -185,3 +185,23 @@ export function seedMoreCart(now: Date, goods: Rec[]): Rec[] {
     cartRecord(9806, other, byId(3031), byId(3031).skuList[0], 3, daysFrom(now, -1)),
   ];
 }
+
+/** More entries of the mall tab's grid (position 26): seven make a row of four and a row of three. */
+export function seedMoreAppServs(): Rec[] {
+  const entry = (id: number, name: string, maPath: string): Rec => ({
+    id,
+    type: 0,
+    position: 26,
+    name,
+    description: '',
+    imageUrl: img('serv', id),
+    maPath,
+    param: '',
+    outLink: maPath.startsWith('http'),
+  });
+  return [
+    entry(15, '全部分类', '/pagesD/goods/category'),
+    entry(16, '热销好物', '/pagesD/goods/index'),
+    entry(17, '健康讲堂', 'https://example.com/kalvora/mall-class'),
+  ];
+}

@@ -39,7 +39,13 @@ import {
   seedVisits,
   seedWonderfulQa,
 } from './seed-user.ts';
-import { seedMoreCart, seedMoreGoods, seedMoreProdCategories, seedMoreProdComments } from './seed-mall.ts';
+import {
+  seedMoreAppServs,
+  seedMoreCart,
+  seedMoreGoods,
+  seedMoreProdCategories,
+  seedMoreProdComments,
+} from './seed-mall.ts';
 
 /** Fixed sign-in tokens of the seeded users, valid from the start (and after every reset). */
 export const seedTokens = {
@@ -104,7 +110,7 @@ export function createSeed(now: Date = new Date()): Db {
     log: [],
     areas,
     adverts: seedAdverts(),
-    appServs: seedAppServs(),
+    appServs: [...seedAppServs(), ...seedMoreAppServs()],
     dicts: seedDicts(),
     helpInfos: seedHelpInfos(),
     versions: [

@@ -45,7 +45,7 @@ export function isSecurePackageUrl(address: unknown): boolean {
 export function serverLinkTarget(link: unknown): { url: string; outLink?: true } | undefined {
   if (typeof link !== 'string' || !link.trim()) return undefined;
   const text = link.trim();
-  if (isViewerLink(text)) return { url: text, outLink: true };
+  if (isViewerLink(text as unknown)) return { url: text, outLink: true };
   if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return undefined;
   const path = text.replace(/^\/+/, '');
   return findRoute(path) ? { url: `/${path}` } : undefined;
