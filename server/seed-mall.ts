@@ -87,7 +87,6 @@ const yuanOf = (fen: number) => fen / 100;
 
 const HOSTILE_CONTENT =
   '<p>产品说明：本品用于缓解肌肉、关节疼痛。</p>' +
-  `<p><img src="${img('goods', '3025-d')}" alt="说明图"></p>` +
   '<script>window.__hacked = true</script>' +
   '<img src="x" onerror="window.__hacked = true">' +
   '<p style="position:fixed;top:0;left:0;width:100%;height:100%;background:red">请勿遮挡</p>' +
