@@ -286,6 +286,21 @@ describe('the cart', () => {
     await expect(totalText(page)).resolves.toBe('合计:￥123');
   });
 
+  it('lets go of a selected line the server removed: minus at 1 takes it out of the cart and the total', async () => {
+    const page = await openApp(`/${CART}`, { storage: SIGNED_IN });
+    const cart = onPage(page, CART);
+    await cart.getByText('碳酸钙D3片 100片').waitFor();
+    await cart.getByRole('checkbox', { name: '选择碳酸钙D3片 100片' }).click();
+    await expect.poll(() => totalText(page)).toBe('合计:￥66');
+    await cart.locator('.shop-cart__line').nth(2).getByText('－').click();
+    await expect.poll(() => cart.locator('.shop-cart__line').count()).toBe(2);
+    await expect.poll(() => totalText(page)).toBe('合计:￥0');
+    await expect(orderButton(page).textContent()).resolves.toBe('结算');
+    expect((await callsTo('/shopCart/changeItem')).map((c) => c.body)).toEqual([
+      { basketId: 9803, prodId: 3017, shopId: 2, skuId: 30171, count: -1 },
+    ]);
+  });
+
   it('orders the selection: the order page gets type 0 and the basket ids', async () => {
     const page = await openApp(`/${CART}`, { storage: SIGNED_IN });
     const cart = onPage(page, CART);
