@@ -35,6 +35,12 @@ async function settled(page: Page): Promise<void> {
   await page.getByText('加载中...').waitFor({ state: 'hidden' });
 }
 
+/** Waits until an opened sheet has slid into place. */
+async function settledSheet(page: Page): Promise<void> {
+  await page.locator('.rvl-popup__sheet--shown').waitFor();
+  await page.waitForTimeout(350);
+}
+
 /** One page of the stack, as a locator. */
 const onPage = (page: Page, route: string) => page.locator(`.kv-page[data-route="${route}"]`);
 
@@ -98,6 +104,7 @@ describe('from the mall tab to a category, goods details and the cart', () => {
       sort: '1',
       orderBy: '1',
     });
+    await list.getByText('没有更多数据了').waitFor();
     await screenshot(page, 'i19-goods-list');
     await list.getByText('通络祛痛膏 6贴').click();
 
@@ -115,6 +122,7 @@ describe('from the mall tab to a category, goods details and the cart', () => {
     await expect(box.inputValue()).resolves.toBe('1');
     for (let i = 0; i < 4; i += 1) await plus.click();
     await expect(box.inputValue()).resolves.toBe('3');
+    await settledSheet(page);
     await screenshot(page, 'i19-sku-sheet');
 
     await sheet.getByRole('radio', { name: '两件装' }).click();
@@ -174,6 +182,7 @@ describe('from the mall tab to a category, goods details and the cart', () => {
     await onPage(withParams, DETAILS).getByText('查看参数').click();
     await onPage(withParams, DETAILS).getByText('产品参数').waitFor();
     await onPage(withParams, DETAILS).getByText('云南昆明').waitFor();
+    await settledSheet(withParams);
     await screenshot(withParams, 'i19-goods-params');
 
     const bare = await openApp(`/${DETAILS}?id=3062`);
