@@ -234,6 +234,19 @@ describe('the goods list', () => {
     await page.getByText('确定', { exact: true }).click();
     await expect.poll(async () => (await queries()).at(-1)?.drugType).toBe('1');
     expect((await queries()).length).toBe(before + 1);
+
+    // "重置" then "确定": one reload without any screen parameter
+    await list.getByRole('button', { name: '筛选' }).click();
+    await page.getByText('重置', { exact: true }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await expect.poll(async () => (await queries()).length).toBe(before + 2);
+    expect((await queries()).at(-1)).toEqual({
+      categoryId: '25',
+      current: '1',
+      size: '20',
+      sort: '2',
+      orderBy: '0',
+    });
   });
 });
 
