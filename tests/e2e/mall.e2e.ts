@@ -148,16 +148,33 @@ describe('from the mall tab to a category, goods details and the cart', () => {
     await onPage(page, CART).getByText('通络祛痛膏 6贴').waitFor();
   });
 
-  it('buys at once: the order page gets type 1 and the chosen line', async () => {
+  it('buys at once: the order page gets type 1 and the chosen line, its quantity within the stock', async () => {
     const page = await openApp(`/${DETAILS}?id=3026`, { storage: SIGNED_IN });
     const details = onPage(page, DETAILS);
     await details.locator('.goods-details__name', { hasText: '跌打活血膏 12贴' }).waitFor();
     await details.getByText('立即购买').click();
-    await details.locator('.sku-panel').getByRole('button', { name: '立即购买' }).click();
+    const sheet = details.locator('.sku-panel');
+    await sheet.locator('.rvl-number-box input').fill('80');
+    await sheet.locator('.rvl-number-box input').blur();
+    // the other SKU has one less in stock: the quantity kept from the first is cut to it when sent
+    await sheet.getByRole('radio', { name: '两件装' }).click();
+    await sheet.getByText('库存 79').waitFor();
+    await sheet.getByRole('button', { name: '立即购买' }).click();
     await appPages.waitForTop(page, ORDER);
     expect((await appPages.stack(page)).at(-1)?.options).toEqual({ type: '1' });
     const handed = await page.evaluate(() => JSON.parse(localStorage.getItem('__acceptDataFromOpenerPage')!));
-    expect(handed).toEqual({ orderItem: [{ skuId: 30261, shopId: 1, prodId: 3026, prodCount: 1 }] });
+    expect(handed).toEqual({ orderItem: [{ skuId: 30262, shopId: 1, prodId: 3026, prodCount: 79 }] });
+  });
+
+  it('sends nothing from an emptied quantity box', async () => {
+    const page = await openApp(`/${DETAILS}?id=3026`, { storage: SIGNED_IN });
+    const details = onPage(page, DETAILS);
+    await details.getByText('选择规格').click();
+    const sheet = details.locator('.sku-panel');
+    await sheet.locator('.rvl-number-box input').fill('');
+    await sheet.getByRole('button', { name: '加入购物车' }).click();
+    await page.getByText('请输入购买数量').waitFor();
+    expect(await callsTo('/shopCart/changeItem')).toHaveLength(0);
   });
 
   it('asks a guest to sign in before adding or buying, and sends nothing', async () => {
