@@ -267,6 +267,24 @@ describe('the goods list', () => {
   });
 });
 
+describe('the goods list at its end', () => {
+  it('keeps the goods it has when the next page fails, and loads it when the end is reached again', async () => {
+    const page = await openApp(`/${LIST}?categoryId=25`);
+    const list = onPage(page, LIST);
+    const cards = list.locator('.kalvora-goods-item__card');
+    await expect.poll(() => cards.count()).toBe(20);
+    await standin('fault', { path: '/prod/pageProd', code: 500, msg: '服务繁忙' });
+    const end = list.locator('.native-list__end');
+    await end.scrollIntoViewIfNeeded();
+    await page.getByText('服务繁忙').waitFor();
+    expect(await cards.count()).toBe(20);
+    await list.locator('.native-list').evaluate((el) => (el.scrollTop = 0));
+    await end.scrollIntoViewIfNeeded();
+    await expect.poll(() => cards.count()).toBe(40);
+    expect((await callsTo('/prod/pageProd')).map((c) => c.query.current)).toEqual(['1', '2', '2']);
+  });
+});
+
 describe('the cart', () => {
   const totalText = async (page: Page) =>
     (await onPage(page, CART).locator('.shop-cart__total').textContent())?.trim();
