@@ -452,3 +452,33 @@ describe('goods reviews', () => {
     expect(await appPages.routes(page)).toEqual([POST_COMMENT]);
   });
 });
+
+describe('a failed first load', () => {
+  it.each([
+    ['the goods list', `/${LIST}?categoryId=25`, LIST, '/prod/pageProd', '.kalvora-goods-item__card'],
+    [
+      'the review page',
+      `/${COMMENT}?prodId=3001`,
+      COMMENT,
+      '/prodComm/prodCommPageByProd',
+      '.kalvora-mall-comment-list__item',
+    ],
+    ['the category page', `/${CATEGORY}`, CATEGORY, '/prodCategory/categoryInfo', '.category-panel__tile'],
+    ['the cart', `/${CART}`, CART, '/shopCart/info', '.shop-cart__line'],
+    ['the mall tab', `/${MALL}`, MALL, '', '.kalvora-goods-item__card'],
+  ])(
+    'of %s shows the failure, never the empty state, and a tap on it loads again',
+    async (_name, address, route, path, row) => {
+      // the mall tab fails only when all its parts fail
+      const paths = path ? [path] : ['/advert/list/9', '/serv/servesByType', '/prod/moreBuyProdList'];
+      for (const p of paths) await standin('fault', { path: p, code: 500, msg: '服务繁忙' });
+      const page = await openApp(address, { storage: SIGNED_IN });
+      const here = onPage(page, route);
+      await here.getByText('加载失败，点击重试').waitFor();
+      expect(await here.getByText('暂无数据').count()).toBe(0);
+      await screenshot(page, `i19-failed-${route.replace(/\//g, '-')}`);
+      await here.getByText('加载失败，点击重试').click();
+      await here.locator(row).first().waitFor();
+    },
+  );
+});
