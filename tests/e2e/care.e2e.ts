@@ -1,0 +1,116 @@
+// @vitest-environment node
+// Follow-up care on a patient's road: the rehabilitation tasks, a plan joined, task details and a visit
+// report.
+import { describe, expect, it } from 'vitest';
+import { appPages, openApp, screenshot, standin, type Page } from './harness';
+
+const signedIn = {
+  tokenInfo: { token: 'standin-token-full' },
+  userInfo: { id: 1001, phone: '13800000001', hasPassword: true, nickname: '林小满' },
+};
+
+async function calls(path: string): Promise<any[]> {
+  const log = await standin<any[]>('log');
+  return log.filter((r) => r.path === `/api${path}`);
+}
+
+async function open(route: string): Promise<Page> {
+  const page = await openApp(`/${route}`, { storage: signedIn });
+  await appPages.waitForTop(page, route.split('?')[0]);
+  return page;
+}
+
+async function settled(page: Page, name?: string): Promise<void> {
+  await page.getByText('加载中...').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(700);
+  if (name) await screenshot(page, name);
+}
+
+/** Picks today's date in the day picker that the face opens. */
+async function pickDate(page: Page, face: string): Promise<void> {
+  await page.getByText(face).click();
+  await page.getByText('确认', { exact: true }).click();
+}
+
+describe('the rehabilitation tasks', () => {
+  it('lists new plans first and each state of the task items on its tab', async () => {
+    const page = await open('pagesB/user/rehabilitation');
+    await page.getByText('腰椎术后康复计划').waitFor();
+    await settled(page, 'i23-rehabilitation');
+    expect((await calls('/visit/newTasks/mine')).map((c) => c.query)).toEqual([{ size: '10', current: '1' }]);
+    expect(await calls('/visitTaskItem/list/patient')).toHaveLength(0);
+    for (const [tab, status] of [
+      ['待完成', '1'],
+      ['已完成', '2'],
+      ['已过期', '3'],
+    ]) {
+      await page.locator('.rvl-navs').getByText(tab).click();
+      await page.locator('.rehabilitation-cell__status', { hasText: tab }).first().waitFor();
+      expect((await calls('/visitTaskItem/list/patient')).at(-1).query.status).toBe(status);
+    }
+    await settled(page, 'i23-rehabilitation-expired');
+  });
+
+  it('joins a plan from a chosen date, once, and shows its stages dated', async () => {
+    const page = await open('pagesB/user/rehabilitation');
+    await page.getByText('腰椎术后康复计划').click();
+    await appPages.waitForTop(page, 'pagesB/user/rehabilitation_before');
+    await page.getByText('选择手术日期确认参加').waitFor();
+    await settled(page, 'i23-plan');
+    await pickDate(page, '选择手术日期确认参加');
+    const confirm = page.getByText(/确定参加\(\d{4}-\d{2}-\d{2}\)/);
+    await confirm.waitFor();
+    await confirm.dblclick();
+    await page.getByText('参加成功!').waitFor();
+    await page.getByText('已参加').waitFor();
+    const joins = await calls('/visit/joinVisit');
+    expect(joins).toHaveLength(1);
+    expect(joins[0].body).toMatchObject({
+      visitId: 8001,
+      // the picker starts at today, not at the first day it offers
+      joinTime: new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' }),
+    });
+    await page.locator('.plan__stage-head', { hasText: /术后第1周：\d{4}-\d{2}-\d{2}/ }).waitFor();
+    await settled(page, 'i23-plan-joined');
+  });
+
+  it('reports a follow-up visit: checks the form, sends one report for a double tap and goes back two pages', async () => {
+    const page = await open('pagesB/user/rehabilitation');
+    await page.locator('.rvl-navs').getByText('待完成').click();
+    await page.locator('.rehabilitation-cell', { hasText: '门诊复查' }).first().click();
+    await appPages.waitForTop(page, 'pagesB/user/rehabilitation_detail');
+    await page.locator('.task-detail__heading', { hasText: '复诊提醒' }).waitFor();
+    await page.getByText(/复诊时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/).waitFor();
+    await settled(page, 'i23-task-detail');
+    expect((await appPages.stack(page)).at(-1)!.title).toBe('复诊提醒详情');
+    await page.getByText('复诊情况告知医生').click();
+    await appPages.waitForTop(page, 'pagesB/user/todotask');
+    await settled(page, 'i23-visit-report');
+
+    await page.getByText('提交', { exact: true }).click();
+    await page.getByText('请选择就诊时间!').waitFor();
+    await pickDate(page, '点击选择');
+    await page.getByText('提交', { exact: true }).click();
+    await page.getByText('请填写检查情况或医嘱信息!').waitFor();
+    await page.getByPlaceholder('请输入信息').fill('复查X光片，恢复良好');
+    await page.getByText('提交', { exact: true }).dblclick();
+    await page.getByText('提交成功!').waitFor();
+    await appPages.waitForTop(page, 'pagesB/user/rehabilitation');
+    const sent = await calls('/visitTaskItem/itemResult/commit');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ taskItemId: '8102', content: '复查X光片，恢复良好', pics: '' });
+  });
+
+  it('marks an article task done and opens its article; a care reminder offers no button', async () => {
+    const page = await open('pagesB/user/rehabilitation_detail?id=8103');
+    await page.getByText('现在去阅读').click();
+    await appPages.waitForTop(page, 'pagesE/news/details');
+    const finish = await calls('/visitTaskItem/finish');
+    expect(finish.map((c) => c.rawBody)).toEqual(['8103']);
+
+    const care = await open('pagesB/user/rehabilitation_detail?id=8101');
+    await care.locator('.task-detail__heading', { hasText: '关心提醒' }).waitFor();
+    await settled(care, 'i23-task-care');
+    expect(await care.locator('.task-detail__button').count()).toBe(0);
+  });
+});
