@@ -39,6 +39,7 @@ import {
   seedVisits,
   seedWonderfulQa,
 } from './seed-user.ts';
+import { seedBooking } from './seed-booking.ts';
 
 /** Fixed sign-in tokens of the seeded users, valid from the start (and after every reset). */
 export const seedTokens = {
@@ -72,6 +73,12 @@ function user(u: { id: number; phone: string; password: string; nickname: string
 }
 
 export function createSeed(now: Date = new Date()): Db {
+  const db = createBaseSeed(now);
+  seedBooking(db, now);
+  return db;
+}
+
+function createBaseSeed(now: Date): Db {
   const areas = seedAreas();
   const { hospitals, departments } = seedHospitals();
   const doctors = seedDoctors(hospitals, departments);
@@ -156,5 +163,6 @@ export function createSeed(now: Date = new Date()): Db {
     prodComments: seedProdComments(now, goods, mallOrders),
     mallDices: seedMallDices(),
     orderDrafts: new Map(),
+    payOrders: [],
   };
 }

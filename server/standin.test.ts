@@ -353,6 +353,13 @@ describe('state changes', () => {
     ).data;
     expect(paid.appointment.amount).toBe(order.amount - coupon.amount);
     expect(typeof paid.pay).toBe('string');
+    // the payment service's notice settles it
+    const notice = await fetch(`${running.origin}/__standin/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider: 'alipay', orderInfo: paid.pay }),
+    });
+    expect(await notice.json()).toMatchObject({ ok: true });
     expect((await get('/api/appointment/judgeHasTuWen?doctorUserId=2020')).data).toBe(true);
     const sessions = (await get('/api/appointmentsession/appointmentSessionList?userType=0')).data;
     expect(sessions.find((s: any) => s.id === order.id)).toMatchObject({ times: 3, ended: false });
