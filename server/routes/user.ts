@@ -262,8 +262,12 @@ export const userRoutes: Route[] = [
       const diseaseName = required(body, 'diseaseName', '请填写疾病名称');
       const reportTime = String(body.reportTime ?? '').trim();
       if (!DATE.test(reportTime.slice(0, 10))) throw badRequest('请选择就诊时间');
-      const binding = [...ctx.db.userChanels].reverse().find((b) => b.userId === u.id);
-      const doctor = ctx.db.doctors.find((d) => d.userId === binding?.chanelId) ?? ctx.db.doctors[1];
+      // a report goes to the doctor whose check-in channel the user is bound to, and to nobody else
+      const binding = [...ctx.db.userChanels]
+        .reverse()
+        .find((b) => b.userId === u.id && ctx.db.chanels.some((c) => c.code === b.code && c.chanelType === 0));
+      const doctor = binding && ctx.db.doctors.find((d) => d.userId === binding.chanelId);
+      if (!doctor) throw new ApiError(500, '您当前还没有报到医生,请先扫码绑定医生!');
       ctx.db.reports.push({
         id: nextIdOf(ctx.db),
         userId: u.id,
