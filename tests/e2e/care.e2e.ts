@@ -114,3 +114,92 @@ describe('the rehabilitation tasks', () => {
     expect(await care.locator('.task-detail__button').count()).toBe(0);
   });
 });
+
+async function bindDoctor(): Promise<void> {
+  const { baseUrl } = await import('./harness');
+  await fetch(`${await baseUrl()}/api/chanel/bindChanel?code=KV-DOC-2002`, {
+    headers: { token: 'standin-token-full', platform: 'android' },
+  });
+}
+
+describe('post-visit check-in', () => {
+  it('asks an unbound user to bind a doctor first', async () => {
+    const page = await open('pagesBU/chekin/check_in');
+    await page.getByText('添加诊后报到').click();
+    await page.getByText('您当前还没有报到医生,请先扫码绑定医生!').waitFor();
+    expect(await appPages.routes(page)).toEqual(['pagesBU/chekin/check_in']);
+  });
+
+  it('sends a report to the bound doctor with a patient chosen on the way, and lists it', async () => {
+    await bindDoctor();
+    const page = await openApp('/pagesBU/chekin/check_in', {
+      storage: { ...signedIn, chanelId: 'KV-DOC-2002' },
+    });
+    await page.locator('.checkin-cell').first().waitFor();
+    await settled(page, 'i23-check-in');
+    await page.getByText('添加诊后报到').click();
+    await appPages.waitForTop(page, 'pagesBU/chekin/checkin_fill');
+    await page.getByPlaceholder('请输入本次就诊症状').fill('右膝疼痛两周');
+    await pickDate(page, '请选择就诊时间');
+    await page.getByText('其他', { exact: true }).click();
+    await page.getByPlaceholder('请输入其他治疗建议').fill('配合理疗');
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByText('请添加本次就诊的患者噢!').waitFor();
+
+    await page.getByText('添加本次报到患者').click();
+    await appPages.waitForTop(page, 'pagesBU/chekin/select-patient');
+    await page.getByText('下一步').click();
+    await page.getByText('请先选择一位患者').waitFor();
+    await page
+      .locator('.kalvora-select-patient-card__tile:not(.kalvora-select-patient-card__add)')
+      .first()
+      .click();
+    const name = (await page.locator('.kalvora-select-patient-card__name').first().textContent())!.trim();
+    await page.getByText('下一步').click();
+    await appPages.waitForTop(page, 'pagesBU/chekin/checkin_fill');
+    // the form the user filled comes back with the patient: no second form lies beneath it
+    expect(await appPages.routes(page)).toEqual(['pagesBU/chekin/check_in', 'pagesBU/chekin/checkin_fill']);
+    await page.locator('.checkin-form__row', { hasText: name }).waitFor();
+    expect(await page.getByPlaceholder('请输入其他治疗建议').inputValue()).toBe('配合理疗');
+    await settled(page, 'i23-checkin-fill');
+
+    await standin('log/clear', {});
+    await page.getByText('确定', { exact: true }).dblclick();
+    await page.getByText('提交成功!').waitFor();
+    await appPages.waitForTop(page, 'pagesBU/chekin/check_in');
+    const sent = await calls('/report/save');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({
+      diseaseName: '右膝疼痛两周',
+      reportTime: new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' }),
+      proposal: '其他',
+      treatment: '配合理疗',
+      prescrib: true,
+      pics: [],
+    });
+    expect(sent[0].body.patientId).toBeGreaterThan(0);
+    expect(await page.evaluate(() => localStorage.getItem('store_data'))).toBeNull();
+    await page.locator('.checkin-cell', { hasText: name }).first().waitFor();
+  });
+
+  it("names the rejected report's own doctor and shows the visit day that was sent", async () => {
+    const page = await open('pagesBU/chekin/check_in');
+    const rejected = page.locator('.checkin-cell', { hasText: '未通过' });
+    await rejected.first().waitFor();
+    const log = await standin<any[]>('log');
+    const row = log.find((r) => r.path === '/api/report/pageList');
+    expect(row).toBeTruthy();
+    await page.locator('.checkin-cell', { hasText: '未通过' }).nth(1).click();
+    await appPages.waitForTop(page, 'pagesBU/chekin/checkin_detail');
+    await page.getByText('报到状态').waitFor();
+    await settled(page, 'i23-checkin-detail');
+    const text = await page.locator('.checkin-detail__text').textContent();
+    expect(text).toMatch(/如果您确实找.+医生就诊过/);
+    expect(text).not.toContain('苏启航');
+    const day = await page
+      .locator('.checkin-detail__row', { hasText: '本次就诊时间' })
+      .locator('.checkin-detail__value')
+      .textContent();
+    expect(day?.trim()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+});

@@ -22,3 +22,68 @@ const STATES: Record<number, auditState> = {
 export function auditStateOf(code: unknown): auditState {
   return STATES[Number(code)] ?? { text: '', tag: 'grey', opens: 'detail' };
 }
+
+export interface reportForm {
+  patientId: number;
+  diseaseName: string;
+  reportTime: string;
+  seeType: string;
+  prescrib: boolean;
+  proposal: string;
+  treatment: string;
+  pics: { imgUrl: string }[];
+}
+
+export interface pictureEntry {
+  path?: string;
+  size?: number;
+  name?: string;
+  url: string;
+  status: number;
+}
+
+export interface formViewState {
+  patientName?: string;
+  index_seetype?: number;
+  index_return?: number;
+  index_idea?: number;
+  index_advice?: number | string;
+  pics?: pictureEntry[];
+}
+
+export interface pendingCheckIn {
+  info?: Partial<reportForm>;
+  store?: formViewState;
+}
+
+export const emptyForm = (): reportForm => ({
+  patientId: 0,
+  diseaseName: '',
+  reportTime: '',
+  seeType: '',
+  prescrib: true,
+  proposal: '',
+  treatment: '',
+  pics: [],
+});
+
+/** A stored picture that was still uploading has no upload behind it any more: it comes back as failed. */
+export function restoredPictures(list: unknown): pictureEntry[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((p) => p && typeof p === 'object')
+    .map((p) => ({
+      ...(p as pictureEntry),
+      status: (p as pictureEntry).status === 0 ? -1 : (p as pictureEntry).status,
+    }));
+}
+
+/** The first check the form fails, as its warning; '' when it may be sent. */
+export function formProblem(info: reportForm, advice: string, pics: pictureEntry[]): string {
+  if (!info.patientId) return '请添加本次就诊的患者噢!';
+  if (!info.diseaseName.trim()) return '请填写本次就诊症状噢!';
+  if (!info.reportTime) return '请选择本次就诊的时间!';
+  if (advice === '3' && !info.treatment) return '请填写其他治疗建议!';
+  if (pics.some((p) => p.status === 0)) return '正在上传图片,请稍等!';
+  return '';
+}
