@@ -22,7 +22,11 @@ const FAILED = '加载失败，点击重试';
 
 async function open(component: Component, route: string, query: Record<string, string> = {}) {
   const store = createAppStore();
-  Object.assign(store.state.core, { hasLogin: true, tokenInfo: { token: 't' }, userInfo: { id: 1001 } });
+  Object.assign(store.state.core, {
+    hasLogin: true,
+    tokenInfo: { token: 't' },
+    userInfo: { id: 1001, phone: '13800000001', hasPassword: true },
+  });
   const mounted = await mountPage(component, { route, query, plugins: [store] });
   await vi.advanceTimersByTimeAsync(600);
   await settlePages();
@@ -78,7 +82,7 @@ describe.each([
     name: 'the patient choice',
     component: SelectPatient,
     route: 'pagesBU/chekin/select-patient',
-    query: {},
+    query: {} as Record<string, string>,
     api: 'apiPatientList' as const,
     answer: [{ id: 4001, patientName: '林小满', gender: 1, age: 30 }],
     shows: '林小满',

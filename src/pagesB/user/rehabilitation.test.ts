@@ -23,7 +23,11 @@ function deferred<T>() {
 
 async function open() {
   const store = createAppStore();
-  Object.assign(store.state.core, { hasLogin: true, tokenInfo: { token: 't' }, userInfo: { id: 1001 } });
+  Object.assign(store.state.core, {
+    hasLogin: true,
+    tokenInfo: { token: 't' },
+    userInfo: { id: 1001, phone: '13800000001', hasPassword: true },
+  });
   const mounted = await mountPage(Rehabilitation, { route: 'pagesB/user/rehabilitation', plugins: [store] });
   await vi.advanceTimersByTimeAsync(600);
   await settlePages();

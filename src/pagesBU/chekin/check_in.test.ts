@@ -26,7 +26,11 @@ function deferred<T>() {
 
 async function open() {
   const store = createAppStore();
-  Object.assign(store.state.core, { hasLogin: true, tokenInfo: { token: 't' }, userInfo: { id: 1001 } });
+  Object.assign(store.state.core, {
+    hasLogin: true,
+    tokenInfo: { token: 't' },
+    userInfo: { id: 1001, phone: '13800000001', hasPassword: true },
+  });
   const mounted = await mountPage(CheckIn, { route: 'pagesBU/chekin/check_in', plugins: [store] });
   await vi.advanceTimersByTimeAsync(1200);
   await settlePages();
