@@ -9,6 +9,7 @@ describe('the check-in form checks', () => {
     ['a blank disease', { ...filled, diseaseName: '  ' }, '0', [], '请填写本次就诊症状噢!'],
     ['no date', { ...filled, reportTime: '' }, '0', [], '请选择本次就诊的时间!'],
     ['"其他" without its text', filled, '3', [], '请填写其他治疗建议!'],
+    ['"其他" with blank text', { ...filled, treatment: ' \n ' }, '3', [], '请填写其他治疗建议!'],
     ['a picture still uploading', filled, '0', [{ url: '', status: 0 }], '正在上传图片,请稍等!'],
     ['everything in place', filled, '2', [{ url: 'u', status: -1 }], ''],
   ])('%s', (_label, info, advice, pics, problem) => {
@@ -17,12 +18,9 @@ describe('the check-in form checks', () => {
 
   it('brings a picture that was uploading back as failed, so it can be sent again', () => {
     expect(
-      restoredPictures([
-        { url: 'a', status: 1 },
-        { url: '', status: 0 },
-        { url: '', status: -1 },
-        null,
-      ]).map((p) => p.status),
+      restoredPictures([{ url: 'a', status: 1 }, { url: '', status: 0 }, { url: '', status: -1 }, null]).map(
+        (p) => p.status,
+      ),
     ).toEqual([1, -1, -1]);
     expect(restoredPictures('x')).toEqual([]);
   });

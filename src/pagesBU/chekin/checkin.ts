@@ -1,4 +1,5 @@
 // The check-in pages' shared rules: the audit states and the hand-over of an unfinished form.
+import { checkUtils } from '@/common/input-rules';
 
 export const STORE_DATA_KEY = 'store_data';
 export const CHANNEL_ID_KEY = 'chanelId';
@@ -78,12 +79,33 @@ export function restoredPictures(list: unknown): pictureEntry[] {
     }));
 }
 
-/** The first check the form fails, as its warning; '' when it may be sent. */
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * A form read back from storage, each field of its own kind: a value of another kind (a stored form from
+ * an older build, or one edited by hand) would otherwise slip past the checks or break them.
+ */
+export function restoredForm(stored: unknown): reportForm {
+  const info = stored && typeof stored === 'object' ? (stored as Record<string, unknown>) : {};
+  const id = Number(info.patientId);
+  return {
+    patientId: Number.isSafeInteger(id) && id > 0 ? id : 0,
+    diseaseName: text(info.diseaseName).slice(0, 50),
+    reportTime: text(info.reportTime),
+    seeType: text(info.seeType),
+    prescrib: info.prescrib !== false,
+    proposal: text(info.proposal),
+    treatment: text(info.treatment),
+    pics: [],
+  };
+}
+
+/** The first check the form fails, as its warning; '' when it may be sent. Blank text counts as empty. */
 export function formProblem(info: reportForm, advice: string, pics: pictureEntry[]): string {
   if (!info.patientId) return '请添加本次就诊的患者噢!';
-  if (!info.diseaseName.trim()) return '请填写本次就诊症状噢!';
-  if (!info.reportTime) return '请选择本次就诊的时间!';
-  if (advice === '3' && !info.treatment) return '请填写其他治疗建议!';
+  if (checkUtils.valueCheck(info.diseaseName)) return '请填写本次就诊症状噢!';
+  if (checkUtils.valueCheck(info.reportTime)) return '请选择本次就诊的时间!';
+  if (advice === '3' && checkUtils.valueCheck(info.treatment)) return '请填写其他治疗建议!';
   if (pics.some((p) => p.status === 0)) return '正在上传图片,请稍等!';
   return '';
 }
