@@ -57,6 +57,20 @@ describe('the rehabilitation tasks', () => {
     await appPages.waitForTop(page, 'pagesB/user/rehabilitation_before');
     await page.getByText('选择手术日期确认参加').waitFor();
     await settled(page, 'i23-plan');
+    // the timeline runs from the first stage's dot to the last one's, no further
+    const middle = (r: DOMRect) => r.top + r.height / 2;
+    const dots = await page
+      .locator('.plan__stage-dot')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    const pieces = await page
+      .locator('.plan__line')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    expect(dots.length).toBeGreaterThan(2);
+    expect(pieces).toHaveLength(dots.length - 1);
+    pieces.forEach((piece, i) => {
+      expect(Math.abs(piece.top - middle(dots[i]))).toBeLessThan(2);
+      expect(Math.abs(piece.bottom - middle(dots[i + 1]))).toBeLessThan(2);
+    });
     await pickDate(page, '选择手术日期确认参加');
     const confirm = page.getByText(/确定参加\(\d{4}-\d{2}-\d{2}\)/);
     await confirm.waitFor();
@@ -189,17 +203,68 @@ describe('post-visit check-in', () => {
     const log = await standin<any[]>('log');
     const row = log.find((r) => r.path === '/api/report/pageList');
     expect(row).toBeTruthy();
-    await page.locator('.checkin-cell', { hasText: '未通过' }).nth(1).click();
+    const other = page.locator('.checkin-cell', { hasText: '未通过' }).nth(1);
+    const doctor = (await other.locator('.checkin-cell__name').textContent())!.trim();
+    await other.click();
     await appPages.waitForTop(page, 'pagesBU/chekin/checkin_detail');
     await page.getByText('报到状态').waitFor();
     await settled(page, 'i23-checkin-detail');
     const text = await page.locator('.checkin-detail__text').textContent();
-    expect(text).toMatch(/如果您确实找.+医生就诊过/);
+    expect(text).toContain(`如果您确实找${doctor}医生就诊过`);
     expect(text).not.toContain('苏启航');
     const day = await page
       .locator('.checkin-detail__row', { hasText: '本次就诊时间' })
       .locator('.checkin-detail__value')
       .textContent();
     expect(day?.trim()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+});
+
+const FAILED = '加载失败，点击重试';
+
+describe.each([
+  {
+    name: 'the rehabilitation tasks',
+    route: 'pagesB/user/rehabilitation',
+    api: '/visit/newTasks/mine',
+    loaded: '.rehabilitation-cell',
+  },
+  {
+    name: 'a plan',
+    route: 'pagesB/user/rehabilitation_before?id=8001',
+    api: '/visit/info/8001',
+    loaded: '.plan__stage',
+  },
+  {
+    name: 'a task item',
+    route: 'pagesB/user/rehabilitation_detail?id=8101',
+    api: '/visitTaskItem/info/8101',
+    loaded: '.task-detail__heading:text("关心提醒")',
+  },
+  {
+    name: 'the check-in list',
+    route: 'pagesBU/chekin/check_in',
+    api: '/report/pageList',
+    loaded: '.checkin-cell',
+  },
+  {
+    name: 'the patient choice',
+    route: 'pagesBU/chekin/select-patient',
+    api: '/patient/allByUser',
+    loaded: '.kalvora-select-patient-card__name',
+  },
+])('$name, when its load fails', ({ route, api, loaded }) => {
+  it('says so and loads again on a tap', async () => {
+    await standin('fault', { path: api, code: 500, msg: '服务繁忙' });
+    const page = await open(route);
+    const failure = page.getByText(FAILED).first();
+    await failure.waitFor();
+    await page.waitForTimeout(700);
+    expect(await page.getByText('暂无数据').count()).toBe(0);
+    await screenshot(page, `i23-failed-${route.split('?')[0].split('/').pop()}`);
+    await failure.click();
+    await page.locator(loaded).first().waitFor();
+    await page.waitForTimeout(700);
+    expect(await page.getByText(FAILED).count()).toBe(0);
   });
 });
