@@ -2,7 +2,7 @@
 // Follow-up care on a patient's road: the rehabilitation tasks, a plan joined, task details and a visit
 // report.
 import { describe, expect, it } from 'vitest';
-import { appPages, openApp, screenshot, standin, type Page } from './harness';
+import { appPages, baseUrl, openApp, screenshot, standin, type Page } from './harness';
 
 const signedIn = {
   tokenInfo: { token: 'standin-token-full' },
@@ -129,8 +129,17 @@ describe('the rehabilitation tasks', () => {
   });
 });
 
+async function fillPatient(page: Page, name: string): Promise<void> {
+  await page.getByText('加载中...').waitFor({ state: 'hidden' });
+  await page.getByPlaceholder('请输入姓名').fill(name);
+  await page.getByText('请选择出生日期').click();
+  await page.getByText('确认', { exact: true }).last().click();
+  await page.getByText('请选择所在地区').click();
+  await page.locator('.city-picker').getByText('确定', { exact: true }).click();
+  await page.getByPlaceholder('请输入联系方式').fill('13912345678');
+}
+
 async function bindDoctor(): Promise<void> {
-  const { baseUrl } = await import('./harness');
   await fetch(`${await baseUrl()}/api/chanel/bindChanel?code=KV-DOC-2002`, {
     headers: { token: 'standin-token-full', platform: 'android' },
   });
@@ -164,11 +173,17 @@ describe('post-visit check-in', () => {
     await appPages.waitForTop(page, 'pagesBU/chekin/select-patient');
     await page.getByText('下一步').click();
     await page.getByText('请先选择一位患者').waitFor();
-    await page
-      .locator('.kalvora-select-patient-card__tile:not(.kalvora-select-patient-card__add)')
-      .first()
-      .click();
-    const name = (await page.locator('.kalvora-select-patient-card__name').first().textContent())!.trim();
+    // a new patient, added on the way: the choice lists it on its return and leaves choosing to the user
+    await page.getByText('添加就诊患者').click();
+    await appPages.waitForTop(page, 'pagesBU/patient/add_patient');
+    const name = '林小树';
+    await fillPatient(page, name);
+    await page.getByText('保存', { exact: true }).click();
+    await appPages.waitForTop(page, 'pagesBU/chekin/select-patient');
+    const added = page.locator('.kalvora-select-patient-card__tile', { hasText: name });
+    await added.waitFor();
+    expect(await page.locator('.kalvora-select-patient-card__tile--chosen').count()).toBe(0);
+    await added.click();
     await page.getByText('下一步').click();
     await appPages.waitForTop(page, 'pagesBU/chekin/checkin_fill');
     // the form the user filled comes back with the patient: no second form lies beneath it
@@ -193,7 +208,32 @@ describe('post-visit check-in', () => {
     });
     expect(sent[0].body.patientId).toBeGreaterThan(0);
     expect(await page.evaluate(() => localStorage.getItem('store_data'))).toBeNull();
-    await page.locator('.checkin-cell', { hasText: name }).first().waitFor();
+    const row = page.locator('.checkin-cell', { hasText: name }).first();
+    await row.waitFor();
+    expect(await row.locator('.checkin-cell__name').textContent()).toContain('李志强');
+
+    // the report as the bound doctor has it: its own details page shows what the form sent
+    const reports = await (
+      await fetch(`${await baseUrl()}/api/report/pageList?size=10&current=1`, {
+        headers: { token: 'standin-token-full', platform: 'android' },
+      })
+    ).json();
+    const mine = reports.data.records.find((r: any) => r.patient?.patientName === name);
+    expect(
+      (await appPages.call(page, 'navigateTo', { url: `/pagesBU/chekin/checkin_detail?id=${mine.id}` })).ok,
+    ).toBe(true);
+    await appPages.waitForTop(page, 'pagesBU/chekin/checkin_detail');
+    await page.locator('.checkin-detail__patient', { hasText: name }).waitFor();
+    const value = (label: string) =>
+      page
+        .locator('.checkin-detail__row', { hasText: label })
+        .locator('.checkin-detail__value')
+        .textContent();
+    expect(await value('疾病描述')).toBe('右膝疼痛两周');
+    expect(await value('本次就诊时间')).toBe(sent[0].body.reportTime);
+    expect(await value('医生给的诊疗建议')).toBe('其他');
+    expect(await page.getByText('报到状态').count()).toBe(0);
+    await settled(page, 'i23-checkin-detail-sent');
   });
 
   it("names the rejected report's own doctor and shows the visit day that was sent", async () => {
