@@ -39,6 +39,7 @@ import {
   seedVisits,
   seedWonderfulQa,
 } from './seed-user.ts';
+import { extendDoctorSeed } from './seed-doctors.ts';
 
 /** Fixed sign-in tokens of the seeded users, valid from the start (and after every reset). */
 export const seedTokens = {
@@ -85,7 +86,7 @@ export function createSeed(now: Date = new Date()): Db {
   const addresses = seedAddresses();
   const mallOrders = seedMallOrders(now, goods, addresses);
   const { visits, visitJoins, taskItems } = seedVisits(now, doctors, articles);
-  return {
+  const db: Db = {
     seq: 100000,
     users: [
       user(seedUsers.full, { gender: 1 }),
@@ -157,4 +158,6 @@ export function createSeed(now: Date = new Date()): Db {
     mallDices: seedMallDices(),
     orderDrafts: new Map(),
   };
+  extendDoctorSeed(db, now);
+  return db;
 }
