@@ -76,8 +76,8 @@ export function selectCity(
 }
 
 /**
- * The rows that mark the user's city, looked for in every province of the tree, with the filter they
- * give; undefined when the city is not in the tree. In a tree of one province the province column is
+ * The rows that mark the user's city, looked for in every province of the tree, and the city as the
+ * filter; undefined when the city is not in the tree. In a tree of one province the province column is
  * hidden and its index stays 0.
  */
 export function findUsedCity(
@@ -89,9 +89,10 @@ export function findUsedCity(
   for (let p = 0; p < items.length; p += 1) {
     const r = childrenOf(items[p]).findIndex((c) => c.areaName === cityName);
     if (r < 0) continue;
+    const found = childrenOf(items[p])[r];
     const selectds: citySelectds = [single ? 0 : p + 1, r + 1, 0];
-    const city = cityFilterOf(items, selectds);
-    if (city) return { selectds, city };
+    // the city alone, as the first request asks for it; the popup adds its province once it is opened
+    return { selectds, city: { areaName: found.areaName, provinceId: '', cityId: found.areaId, areaId: '' } };
   }
   return undefined;
 }
