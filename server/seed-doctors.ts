@@ -64,6 +64,8 @@ function hospitalCard(db: Db, h: Rec): void {
   h.label = h.levelName;
   h.city = names.get(h.cityId) ?? '';
   h.area = names.get(h.areaId) ?? '';
+  // the details page shows `detail` as the address
+  h.detail = `${h.city}${h.address}`;
 }
 
 function newDoctors(db: Db, now: Date): Rec[] {
