@@ -86,6 +86,7 @@ describe('the doctor finder', () => {
     for (const d of list) {
       expect(d.remain).toBeGreaterThan(0);
       expect(d.freeStartTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(d.interrogationPrice).toBeGreaterThan(0);
     }
   });
 

@@ -177,6 +177,8 @@ export function extendDoctorSeed(db: Db, now: Date): void {
   for (const d of db.doctors) {
     d.jobTitle = BASE_TITLE_CODES[d.jobTitleName] ?? d.jobTitle;
     if (d.hasFree) {
+      // the regular price, which the free clinic shows struck through
+      d.interrogationPrice ||= 30 + (d.id % 4) * 20;
       d.freeStartTime = daysFrom(now, -1).slice(0, 10);
       d.freeEndTime = daysFrom(now, 6).slice(0, 10);
     }

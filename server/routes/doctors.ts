@@ -70,7 +70,8 @@ export const doctorRoutes: Route[] = [
       const far = distanceFrom(query);
       const hospitalOf = (d: Rec) => db.hospitals.find((h) => h.id === d.hospitalId) ?? {};
       const list = far ? [...free].sort((a, b) => far(hospitalOf(a)) - far(hospitalOf(b))) : free;
-      return list.map(doctorListView);
+      // the regular image-text price beside the free one
+      return list.map((d) => ({ ...doctorListView(d), interrogationPrice: d.interrogationPrice }));
     },
   },
   {
