@@ -160,12 +160,23 @@ describe('the doctor search', () => {
     expect(hospitals.every((h) => h.includes('成都') || h.includes('锦江'))).toBe(true);
   });
 
-  it('still lists the doctors when the area tree cannot be loaded', async () => {
+  it('still lists the doctors when the area tree, hospitals and departments cannot be loaded', async () => {
     await standin('fault', { path: '/api/area/aearLoad', code: 500, msg: '地区加载失败' });
+    await standin('fault', {
+      path: '/api/hospital/listByCondition',
+      code: 500,
+      msg: '医院加载失败',
+      times: 5,
+    });
+    await standin('fault', { path: '/api/department/listNoPage', status: 502 });
     const page = await open(SEARCH);
     await page.locator('.kalvora-doctor-list__row').first().waitFor();
     expect(await filter(page, 0).textContent()).toContain('全部地区');
     expect(await lastDoctorCall()).not.toHaveProperty('cityId');
+    // the hospital filter offers its "不限" row and leaves its loading state
+    await filter(page, 1).click();
+    await popupRow(page, '.kalvora-popup-hospital', '不限').waitFor();
+    await page.locator('.kalvora-popup-hospital').getByText('暂无数据').waitFor();
   });
 
   it('works as the expert team with type 1', async () => {
