@@ -26,6 +26,7 @@ describe('the doctor finder', () => {
     expect(all.length).toBeGreaterThanOrEqual(40);
     expect(all.every((d: any) => d.id !== d.userId)).toBe(true);
     expect(new Set(all.map((d: any) => d.jobTitle))).toEqual(new Set([1, 2, 3, 4, 5, 6]));
+    expect(new Set(all.map((d: any) => d.recommend))).toEqual(new Set([0, 1]));
   });
 
   it.each([

@@ -95,7 +95,7 @@ function newDoctors(db: Db, now: Date): Rec[] {
       areaId: hospital.areaId,
       introduction: `${name}，${JOB_TITLES[jobTitle]}，长期从事骨科临床与教学工作。`,
       skills: SKILLS[i % SKILLS.length],
-      recommend: i % 5 === 0,
+      recommend: i % 5 === 0 ? 1 : 0,
       proficient: i % 3 === 0 ? 1 : 0,
       hasFree,
       remain: hasFree ? 2 + (i % 4) : 0,
@@ -176,6 +176,8 @@ export function extendDoctorSeed(db: Db, now: Date): void {
   db.hospitals[0].describeContent = LONG_INTRODUCTION;
   for (const d of db.doctors) {
     d.jobTitle = BASE_TITLE_CODES[d.jobTitleName] ?? d.jobTitle;
+    // the doctor search reads 1 as recommended
+    d.recommend = d.recommend ? 1 : 0;
     if (d.hasFree) {
       // the regular price, which the free clinic shows struck through
       d.interrogationPrice ||= 30 + (d.id % 4) * 20;

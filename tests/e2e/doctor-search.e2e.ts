@@ -48,6 +48,7 @@ describe('the doctor search', () => {
     const first = await lastDoctorCall();
     expect(first).toMatchObject({ size: '10', current: '1', cityId: '530100000000', sort: '0' });
     expect(first).not.toHaveProperty('provinceId');
+    expect(await page.locator('.kalvora-doctor-list__badge').count()).toBeGreaterThan(0);
     await screenshot(page, 'i18-doctor-search');
 
     // area: the city row is marked, a county closes the popup and reloads
@@ -177,6 +178,20 @@ describe('the doctor search', () => {
     await filter(page, 1).click();
     await popupRow(page, '.kalvora-popup-hospital', '不限').waitFor();
     await page.locator('.kalvora-popup-hospital').getByText('暂无数据').waitFor();
+  });
+
+  it('drops the answer of a slow first load once the filters have asked again', async () => {
+    await standin('fault', { path: '/api/doctor/listByCondition', delayMs: 2500 });
+    const page = await open(SEARCH);
+    await filter(page, 0).click();
+    await areaRow(page, 'province', '四川省').click();
+    await areaRow(page, 'city', '成都市').click();
+    await areaRow(page, 'county', '不限').click();
+    await page.locator('.kalvora-doctor-list__row').first().waitFor();
+    await page.waitForTimeout(3000);
+    const hospitals = await page.locator('.kalvora-doctor-list__hospital').allTextContents();
+    expect(hospitals.length).toBeGreaterThan(0);
+    expect(hospitals.every((h) => h.includes('成都') || h.includes('锦江'))).toBe(true);
   });
 
   it('works as the expert team with type 1', async () => {
