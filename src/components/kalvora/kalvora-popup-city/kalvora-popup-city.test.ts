@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createAppStore } from '@/store';
 import kalvoraPopupCity from './kalvora-popup-city.vue';
-import { findUsedCity, type businessArea } from './city-filter';
+import { findUsedCity, type businessArea, type citySelectds } from './city-filter';
 
 vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
 
@@ -27,7 +27,7 @@ const sichuan: businessArea = {
   children: [{ areaId: '510100000000', areaName: '成都市', children: [] }],
 };
 
-function mountCity(items: businessArea[], selectds: number[] = [0, 0, 0]) {
+function mountCity(items: businessArea[], selectds: citySelectds = [0, 0, 0]) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   return mount(kalvoraPopupCity, { props: { items, selectds }, global: { plugins: [createAppStore()] } });
 }
@@ -47,8 +47,11 @@ describe('kalvora-popup-city', () => {
   });
 
   it.each([
-    [[0, 1, 0], { areaName: '昆明市', provinceId: '', cityId: '530100000000', areaId: '' }],
-    [[0, 1, 2], { areaName: '盘龙区', provinceId: '', cityId: '530100000000', areaId: '530103000000' }],
+    [[0, 1, 0] as citySelectds, { areaName: '昆明市', provinceId: '', cityId: '530100000000', areaId: '' }],
+    [
+      [0, 1, 2] as citySelectds,
+      { areaName: '盘龙区', provinceId: '', cityId: '530100000000', areaId: '530103000000' },
+    ],
   ])('in a one-province tree, rows %j give %j', async (selectds, filter) => {
     const wrapper = mountCity([yunnan]);
     await wrapper.setProps({ selectds });
@@ -96,7 +99,7 @@ describe('kalvora-popup-city', () => {
 
 describe('findUsedCity', () => {
   it.each([
-    ['one province', [yunnan], '玉溪市', [0, 2, 0]],
+    ['one province', [yunnan], '玉溪市', [0, 2, 0] as citySelectds],
     ['several provinces', [sichuan, yunnan], '玉溪市', [2, 2, 0]],
     ['a city not in the tree', [yunnan, sichuan], '上海市', undefined],
   ])('marks rows the popup has for %s', (_t, tree, name, selectds) => {
