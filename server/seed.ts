@@ -1,4 +1,5 @@
 import type { Db, Rec } from './db.ts';
+import { seedConsultOrders } from './seed-consult-orders.ts';
 import { hashPassword } from './auth.ts';
 import {
   seedAdverts,
@@ -39,6 +40,7 @@ import {
   seedVisits,
   seedWonderfulQa,
 } from './seed-user.ts';
+import { seedBooking } from './seed-booking.ts';
 import { extendDoctorSeed } from './seed-doctors.ts';
 
 /** Fixed sign-in tokens of the seeded users, valid from the start (and after every reset). */
@@ -73,6 +75,14 @@ function user(u: { id: number; phone: string; password: string; nickname: string
 }
 
 export function createSeed(now: Date = new Date()): Db {
+  const db = createBaseSeed(now);
+  extendDoctorSeed(db, now);
+  seedBooking(db, now);
+  seedConsultOrders(db, now);
+  return db;
+}
+
+function createBaseSeed(now: Date): Db {
   const areas = seedAreas();
   const { hospitals, departments } = seedHospitals();
   const doctors = seedDoctors(hospitals, departments);
@@ -86,7 +96,7 @@ export function createSeed(now: Date = new Date()): Db {
   const addresses = seedAddresses();
   const mallOrders = seedMallOrders(now, goods, addresses);
   const { visits, visitJoins, taskItems } = seedVisits(now, doctors, articles);
-  const db: Db = {
+  return {
     seq: 100000,
     users: [
       user(seedUsers.full, { gender: 1 }),
@@ -157,7 +167,6 @@ export function createSeed(now: Date = new Date()): Db {
     prodComments: seedProdComments(now, goods, mallOrders),
     mallDices: seedMallDices(),
     orderDrafts: new Map(),
+    payOrders: [],
   };
-  extendDoctorSeed(db, now);
-  return db;
 }

@@ -1,6 +1,8 @@
 import type { Route } from '../core.ts';
 import { authRoutes } from './auth.ts';
+import { bookingRoutes } from './booking.ts';
 import { careRoutes } from './care.ts';
+import { consultOrderRoutes } from './consult-orders.ts';
 import { doctorRoutes } from './doctors.ts';
 import { generalRoutes } from './general.ts';
 import { mallRoutes } from './mall.ts';
@@ -12,6 +14,8 @@ export const routes: Route[] = [
   ...generalRoutes,
   ...doctorRoutes,
   ...careRoutes,
+  ...consultOrderRoutes,
+  ...bookingRoutes,
   ...userRoutes,
   ...mallRoutes,
 ];

@@ -4,6 +4,7 @@ import type { ActionContext, Module, Store } from 'vuex';
 import { device, feedback, location, pages, runtime, storage, type SystemInfo } from '@/platform';
 import { AppConfig } from '@/config';
 import { apiAppVersionLatest, apiAreaCodeByName, apiUnreadInfo } from '@/api';
+import { clearCaseCardCache } from '@/common/case-card-cache';
 import { createLogger } from '@/common/log';
 import { isNewerVersion } from '@/common/version';
 import type {
@@ -245,6 +246,7 @@ const mutations = {
     state.userInfo = {};
     storage.removeStorageSync(TOKEN_INFO_KEY);
     storage.removeStorageSync(USER_INFO_KEY);
+    clearCaseCardCache();
   },
   update_locationInfo(state: CoreState, position: Partial<locationInfo>) {
     state.locationInfo = { ...state.locationInfo, ...position };
