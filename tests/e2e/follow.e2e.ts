@@ -29,9 +29,15 @@ async function open(): Promise<Page> {
 const names = (page: Page) => page.locator('.follow-cell__name').allTextContents();
 
 describe('the followed doctors', () => {
-  it('lists a new follow first and opens its profile by the profile id', async () => {
-    expect(await toggleFollow(101)).toBe(true);
-    const page = await open();
+  it('lists a doctor followed on the profile first, and drops one unfollowed there once loaded again', async () => {
+    const page = await openApp('/pagesA/doctor/details?id=101', { storage: signedIn });
+    await appPages.waitForTop(page, 'pagesA/doctor/details');
+    await page.locator('.doctor-details__name:visible', { hasText: '钱思远' }).waitFor();
+    await page.getByRole('button', { name: '关注' }).click();
+    await expect.poll(() => page.getByText('关注成功', { exact: true }).isVisible()).toBe(true);
+
+    await appPages.call(page, 'navigateTo', { url: `/${FOLLOW}` });
+    await appPages.waitForTop(page, FOLLOW);
     await page.locator('.follow-cell').first().waitFor();
     expect(await page.getByText('关注的医生').count()).toBe(1);
     expect((await names(page))[0]).toBe('钱思远');
@@ -42,9 +48,11 @@ describe('the followed doctors', () => {
     await page.locator('.follow-cell').first().click();
     await appPages.waitForTop(page, 'pagesA/doctor/details');
     expect((await appPages.stack(page)).at(-1)!.options).toEqual({ id: '101' });
+    await page.locator('.doctor-details__name:visible', { hasText: '钱思远' }).waitFor();
+    await page.getByRole('button', { name: '关注' }).click();
+    await expect.poll(() => page.getByText('取消关注成功', { exact: true }).isVisible()).toBe(true);
 
-    // unfollowed on the profile: the list stays as it was until it is loaded again
-    expect(await toggleFollow(101)).toBe(false);
+    // the list stays as it was until it is loaded again
     await page.goBack();
     await appPages.waitForTop(page, FOLLOW);
     expect((await names(page))[0]).toBe('钱思远');
