@@ -52,6 +52,16 @@ describe("a doctor's articles", () => {
     expect(calls.at(-1)).toMatchObject({ current: '1', hasTop: 'true' });
   });
 
+  it('offers a retry in a tab whose load failed, and loads it again when the tab is shown again', async () => {
+    await standin('fault', { path: '/api/article/articlesByCategoryId', code: 500, msg: '服务繁忙' });
+    const page = await open(`${ARTICLES}?doctorId=1`);
+    await tabPage(page, 0).getByText('加载失败，点击重试').waitFor();
+    await tabStrip(page, '医说').click();
+    await tabPage(page, 1).locator('.kalvora-article-item').first().waitFor();
+    await tabStrip(page, '文章').click();
+    await tabPage(page, 0).locator('.kalvora-article-item').first().waitFor();
+  });
+
   it('files a slow answer to the tab that asked for it', async () => {
     await standin('fault', { path: '/api/article/articlesByCategoryId', delayMs: 1500 });
     const page = await open(`${ARTICLES}?doctorId=1`);

@@ -174,10 +174,18 @@ describe('the doctor search', () => {
     await page.locator('.kalvora-doctor-list__row').first().waitFor();
     expect(await filter(page, 0).textContent()).toContain('全部地区');
     expect(await lastDoctorCall()).not.toHaveProperty('cityId');
-    // the hospital filter offers its "不限" row and leaves its loading state
+    // the hospital filter offers its "不限" row and says its list failed
     await filter(page, 1).click();
     await popupRow(page, '.kalvora-popup-hospital', '不限').waitFor();
-    await page.locator('.kalvora-popup-hospital').getByText('暂无数据').waitFor();
+    await page.locator('.kalvora-popup-hospital').getByText('加载失败，点击重试').waitFor();
+  });
+
+  it('offers a retry when the doctors cannot be loaded, and loads them on a tap', async () => {
+    await standin('fault', { path: '/api/doctor/listByCondition', code: 500, msg: '服务繁忙' });
+    const page = await open(SEARCH);
+    await page.getByText('加载失败，点击重试').click();
+    await page.locator('.kalvora-doctor-list__row').first().waitFor();
+    expect(await page.getByText('暂无数据').count()).toBe(0);
   });
 
   it('drops the answer of a slow first load once the filters have asked again', async () => {

@@ -61,6 +61,13 @@ describe('the followed doctors', () => {
     expect(await names(again)).not.toContain('钱思远');
   });
 
+  it('offers a retry when the list cannot be loaded', async () => {
+    await standin('fault', { path: '/api/relation/pageList', code: 500, msg: '服务繁忙' });
+    const page = await open();
+    await page.getByText('加载失败，点击重试').click();
+    await page.locator('.follow-cell').first().waitFor();
+  });
+
   it('loads the eleventh follow at the end of the first ten, and asks for nothing more', async () => {
     for (const id of [3, 4, 6, 7, 9, 10, 101]) await toggleFollow(id);
     const page = await open();

@@ -52,6 +52,13 @@ describe('the free clinic', () => {
     expect(await page.locator('.kalvora-rotation__slide').count()).toBe(0);
   });
 
+  it('offers a retry when the doctors cannot be loaded', async () => {
+    await standin('fault', { path: '/api/doctor/list/onlineFree', code: 500, msg: '服务繁忙' });
+    const page = await open();
+    await page.getByText('加载失败，点击重试').click();
+    await rows(page).first().waitFor();
+  });
+
   it('says "暂无义诊医生" when no doctor holds a free clinic', async () => {
     await standin('data', {
       collection: 'doctors',

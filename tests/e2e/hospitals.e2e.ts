@@ -57,6 +57,13 @@ describe('the hospital list', () => {
     expect(rows.every((r) => r.includes('成都市武侯区'))).toBe(true);
   });
 
+  it('offers a retry when the hospitals cannot be loaded', async () => {
+    await standin('fault', { path: '/api/hospital/listByCondition', code: 500, msg: '服务繁忙' });
+    const page = await open(INDEX);
+    await page.getByText('加载失败，点击重试').click();
+    await page.locator('.kalvora-hospital-item').first().waitFor();
+  });
+
   it('still lists the hospitals when the area tree cannot be loaded', async () => {
     await standin('fault', { path: '/api/area/aearLoad', code: 500, msg: '地区加载失败' });
     const page = await open(INDEX);
