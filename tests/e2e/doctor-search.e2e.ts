@@ -183,6 +183,8 @@ describe('the doctor search', () => {
   it('offers a retry when the doctors cannot be loaded, and loads them on a tap', async () => {
     await standin('fault', { path: '/api/doctor/listByCondition', code: 500, msg: '服务繁忙' });
     const page = await open(SEARCH);
+    await page.getByText('加载失败，点击重试').waitFor();
+    await screenshot(page, 'i18-doctor-search-failed');
     await page.getByText('加载失败，点击重试').click();
     await page.locator('.kalvora-doctor-list__row').first().waitFor();
     expect(await page.getByText('暂无数据').count()).toBe(0);

@@ -55,6 +55,15 @@ describe('kalvora-article-list', () => {
     expect(wrapper.emitted('onGetListData')).toHaveLength(1);
   });
 
+  it('asks again for a tab whose last load failed when it is shown, and marks its list failed', async () => {
+    const items = tabs();
+    items[2] = { ...items[2], failed: true };
+    const wrapper = mount(kalvoraArticleList, { props: { items, actived: 0 }, global });
+    expect(wrapper.findAllComponents({ name: 'rvl-list-full' })[2].props('failed')).toBe(true);
+    await wrapper.setProps({ actived: 2 });
+    expect(wrapper.emitted('onGetListData')).toEqual([[{ page: 1, type: 'refresh' }]]);
+  });
+
   it('reports a swipe of the pager as activedChange', () => {
     const wrapper = mount(kalvoraArticleList, { props: { items: tabs() }, global });
     wrapper.findComponent(SwiperPager).vm.$emit('change', { current: 2, source: 'touch' });
