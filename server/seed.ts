@@ -1,6 +1,7 @@
 import type { Db, Rec } from './db.ts';
 import { seedConsultOrders } from './seed-consult-orders.ts';
 import { hashPassword } from './auth.ts';
+import { seedChats, withLongTranscript } from './seed-chat.ts';
 import {
   seedAdverts,
   seedAppServs,
@@ -93,6 +94,7 @@ function createBaseSeed(now: Date): Db {
   const { sessions, messages } = seedSessions(now, appointments, doctors);
   const { coupons, couponHistory } = seedCoupons(now);
   const goods = seedGoods(now);
+  seedChats(now, { sessions, messages, doctors, patients, caseCards, goods });
   const addresses = seedAddresses();
   const mallOrders = seedMallOrders(now, goods, addresses);
   const { visits, visitJoins, taskItems } = seedVisits(now, doctors, articles);
@@ -151,7 +153,7 @@ function createBaseSeed(now: Date): Db {
     evaluations: seedEvaluations(now, appointments, doctors),
     sessions,
     messages,
-    wonderfulQa: seedWonderfulQa(now, doctors),
+    wonderfulQa: withLongTranscript(seedWonderfulQa(now, doctors), doctors),
     addresses,
     reports: seedReports(now, doctors, patients),
     visits,
