@@ -49,6 +49,7 @@ import {
   seedMoreProdCategories,
   seedMoreProdComments,
 } from './seed-mall.ts';
+import { extendDoctorSeed } from './seed-doctors.ts';
 
 /** Fixed sign-in tokens of the seeded users, valid from the start (and after every reset). */
 export const seedTokens = {
@@ -83,6 +84,7 @@ function user(u: { id: number; phone: string; password: string; nickname: string
 
 export function createSeed(now: Date = new Date()): Db {
   const db = createBaseSeed(now);
+  extendDoctorSeed(db, now);
   seedBooking(db, now);
   seedConsultOrders(db, now);
   return db;

@@ -179,30 +179,7 @@ export const careRoutes: Route[] = [
       };
     },
   },
-  {
-    method: 'GET',
-    path: '/doctor/listByCondition',
-    public: true,
-    handle({ db, query }) {
-      let list = db.doctors;
-      for (const f of ['hospitalId', 'departmentId', 'provinceId', 'cityId', 'areaId', 'jobTitle'])
-        list = byField(list, query, f);
-      for (const f of ['interrogationStatus', 'faceStatus', 'operationStatus']) {
-        if (query[f] === '1') list = list.filter((d) => d[f] === 1);
-      }
-      if (query.proficient === '1') list = list.filter((d) => d.proficient === 1);
-      const sort = int(query.sort, 0);
-      if (sort === 1) list = [...list].sort((a, b) => b.consultNum - a.consultNum);
-      else if (sort === 2) list = [...list].sort((a, b) => b.score - a.score);
-      return pageResult(list.map(doctorListView), query);
-    },
-  },
-  {
-    method: 'GET',
-    path: '/doctor/list/onlineFree',
-    public: true,
-    handle: ({ db }) => db.doctors.filter((d) => d.hasFree).map(doctorListView),
-  },
+
   // ---------------------------------------------------------------- hospitals
   {
     method: 'GET',
@@ -231,16 +208,6 @@ export const careRoutes: Route[] = [
       return list
         .filter((d) => chosenId(hospitalId) || (!seen.has(d.name) && seen.add(d.name)))
         .map(({ id, name, hospitalId: hid }) => ({ id, name, hospitalId: hid }));
-    },
-  },
-  {
-    method: 'GET',
-    path: '/hospital/listByCondition',
-    public: true,
-    handle({ db, query }) {
-      let list = db.hospitals;
-      for (const f of ['provinceId', 'cityId', 'areaId']) list = byField(list, query, f);
-      return pageResult(list, query, 20);
     },
   },
 

@@ -3,6 +3,7 @@ import { authRoutes } from './auth.ts';
 import { bookingRoutes } from './booking.ts';
 import { careRoutes } from './care.ts';
 import { consultOrderRoutes } from './consult-orders.ts';
+import { doctorRoutes } from './doctors.ts';
 import { generalRoutes } from './general.ts';
 import { mallRoutes } from './mall.ts';
 import { userRoutes } from './user.ts';
@@ -11,6 +12,7 @@ import { userRoutes } from './user.ts';
 export const routes: Route[] = [
   ...authRoutes,
   ...generalRoutes,
+  ...doctorRoutes,
   ...careRoutes,
   ...consultOrderRoutes,
   ...bookingRoutes,

@@ -5,7 +5,7 @@ import { createAppStore } from '@/store';
 import { media, pages } from '@/platform';
 import { SwiperPager } from '@/platform/ui';
 import { videos } from '@/platform/ui/testing/fake-platform';
-import kalvoraArticleList from './kalvora-article-list.vue';
+import kalvoraArticleList, { type articleTab } from './kalvora-article-list.vue';
 import kalvoraArticleList2 from '../kalvora-article-list2/kalvora-article-list2.vue';
 import kalvoraArticleItem from '../kalvora-article-item/kalvora-article-item.vue';
 import kalvoraRotation from '../kalvora-rotation/kalvora-rotation.vue';
@@ -53,6 +53,15 @@ describe('kalvora-article-list', () => {
     await wrapper.setProps({ actived: 2 });
     await wrapper.setProps({ actived: 0 });
     expect(wrapper.emitted('onGetListData')).toHaveLength(1);
+  });
+
+  it('asks again for a tab whose last load failed when it is shown, and marks its list failed', async () => {
+    const items: articleTab[] = tabs();
+    items[2] = { ...items[2], failed: true };
+    const wrapper = mount(kalvoraArticleList, { props: { items, actived: 0 }, global });
+    expect(wrapper.findAllComponents({ name: 'rvl-list-full' })[2].props('failed')).toBe(true);
+    await wrapper.setProps({ actived: 2 });
+    expect(wrapper.emitted('onGetListData')).toEqual([[{ page: 1, type: 'refresh' }]]);
   });
 
   it('reports a swipe of the pager as activedChange', () => {
