@@ -19,6 +19,10 @@ export interface LogEntry {
   body: unknown;
   /** The body as sent, "" for uploads: tells a bare text from a number. */
   rawBody: string;
+  /** Whose token the request carried (the token itself is never kept): a user id, or null for none. */
+  userId?: number | null;
+  /** Why the request was refused unread (too big, too deep). */
+  refused?: string;
 }
 
 export interface Db {

@@ -13,6 +13,7 @@ import { routes } from './routes/index.ts';
 import { createSeed } from './seed.ts';
 import { searchPatient } from './search.ts';
 import { demoImage } from './images.ts';
+import { MAX_JSON_BODY, MAX_JSON_DEPTH, controlRefusal, hiddenSecrets, jsonDepth } from './doors.ts';
 
 export { registerControl };
 export type { ControlHandler, ControlContext, Db, Rec, LogEntry };
@@ -28,6 +29,8 @@ export interface Fault {
   message?: string;
   /** true answers a non-envelope JSON body; a text or object is sent as the body itself. */
   nonEnvelope?: boolean | string | Rec;
+  /** This text as the whole body, declared JSON: broken JSON, or '' for an empty body. */
+  raw?: string;
   /** An HTTP status other than 200 (with a plain text body). */
   status?: number;
   /** Wait this long before answering (beyond the client's time-out, the client gives up first). */
@@ -89,6 +92,13 @@ function parseQuery(search: URLSearchParams): Record<string, string> {
   const q: Record<string, string> = {};
   for (const [k, v] of search) q[k] = v;
   return q;
+}
+
+/** A JSON body the stand-in will not read: over 1 MB, or nested deeper than 32. */
+function bodyProblem(raw: Buffer): { code: number; msg: string } | undefined {
+  if (raw.length > MAX_JSON_BODY) return { code: 413, msg: '请求内容过大' };
+  if (jsonDepth(raw.toString('utf8')) > MAX_JSON_DEPTH) return { code: 400, msg: '请求内容层级过深' };
+  return undefined;
 }
 
 function parseJson(raw: Buffer): unknown {
@@ -172,6 +182,11 @@ export function createStandin(): Standin {
       res.end('Bad Gateway');
       return;
     }
+    if (typeof f.raw === 'string') {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(f.raw);
+      return;
+    }
     if (f.nonEnvelope) {
       const body = f.nonEnvelope === true ? { error: 'gateway' } : f.nonEnvelope;
       if (typeof body === 'string') {
@@ -189,6 +204,10 @@ export function createStandin(): Standin {
 
   async function control(name: string, method: string, url: URL, req: IncomingMessage, res: ServerResponse) {
     const raw = await readBody(req);
+    const refusal = controlRefusal(req, raw.length > 0);
+    if (refusal) return sendJson(res, 403, { error: refusal });
+    const problem = bodyProblem(raw);
+    if (problem) return sendJson(res, 400, { error: problem.msg });
     const body = parseJson(raw);
     const query = parseQuery(url.searchParams);
     if (method === 'POST' && name === 'reset') {
@@ -224,6 +243,26 @@ export function createStandin(): Standin {
     const raw = await readBody(req);
     const query = parseQuery(url.searchParams);
     const multipart = /multipart\/form-data/i.test(req.headers['content-type'] ?? '');
+    const user = userOf(req);
+    // a body too big or too deep to read is refused before anything reads it, the log included
+    const problem = multipart ? undefined : bodyProblem(raw);
+    if (problem) {
+      if (db.log.length >= MAX_LOG) db.log.splice(0, db.log.length - MAX_LOG + 1);
+      db.log.push(
+        hiddenSecrets({
+          method,
+          url: pathname,
+          path: pathname,
+          query: {},
+          headers: headersOf(req),
+          body: null,
+          rawBody: '',
+          userId: user?.id ?? null,
+          refused: problem.msg,
+        }),
+      );
+      return sendJson(res, 200, fail(problem.code, problem.msg));
+    }
     const form = multipart ? parseMultipart(raw, boundaryOf(req.headers['content-type']) ?? '') : undefined;
     const body = form
       ? {
@@ -233,7 +272,7 @@ export function createStandin(): Standin {
       : parseJson(raw);
     // a long demo session must not grow without end; tests clear the log long before this
     if (db.log.length >= MAX_LOG) db.log.splice(0, db.log.length - MAX_LOG + 1);
-    db.log.push({
+    const logged = hiddenSecrets({
       method,
       url: req.url ?? '',
       path: pathname,
@@ -241,18 +280,28 @@ export function createStandin(): Standin {
       headers: headersOf(req),
       body,
       rawBody: form ? '' : raw.toString('utf8'),
+      userId: user?.id ?? null,
     });
+    // the address as sent would hold what the query hid
+    if (JSON.stringify(logged.query) !== JSON.stringify(query))
+      logged.url = `${pathname}?${new URLSearchParams(logged.query)}`;
+    db.log.push(logged);
 
     const fault = takeFault(pathname);
     if (fault) {
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (res.destroyed) return;
-      if (fault.code !== undefined || fault.nonEnvelope || fault.status || fault.msg || fault.message) {
+      if (
+        fault.code !== undefined ||
+        fault.nonEnvelope ||
+        typeof fault.raw === 'string' ||
+        fault.status ||
+        fault.msg ||
+        fault.message
+      ) {
         return answerFault(res, fault);
       }
     }
-
-    const user = userOf(req);
 
     if (method === 'POST' && pathname === '/api/file/upload') {
       if (!user) return sendJson(res, 200, fail(401, '登录已失效，请重新登录'));

@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { CAPTCHA_TRIES } from './auth.ts';
+import { HIDDEN } from './doors.ts';
+import { forgetLimits, PASSWORD_TRIES } from './limits.ts';
 import { registerControl } from './index.ts';
 import { seedTokens } from './seed.ts';
 import { startStandin } from './testing.ts';
@@ -46,7 +48,9 @@ async function call(method: string, path: string, opts: { token?: string; body?:
 const get = (path: string, token: string = FULL) => call('GET', path, { token });
 const post = (path: string, body: unknown, token: string = FULL) => call('POST', path, { token, body });
 
+/** A fresh captcha for the phone, as if the minute between two sends had passed. */
 async function captchaFor(phone: string): Promise<string> {
+  forgetLimits(running.standin.db);
   expect((await get(`/api/auth/vrcode?phone=${phone}`, ANON)).code).toBe(200);
   return (await (await fetch(`${running.origin}/__standin/captcha?phone=${phone}`)).json()).code;
 }
@@ -251,6 +255,34 @@ describe('sign-in', () => {
     expect((await post('/api/auth/login', { phone, code }, ANON)).code).toBe(200);
   });
 
+  it('sends a phone one captcha a minute', async () => {
+    expect((await get('/api/auth/vrcode?phone=13800000001', ANON)).code).toBe(200);
+    expect(await get('/api/auth/vrcode?phone=13800000001', ANON)).toMatchObject({
+      code: 500,
+      msg: '验证码发送过于频繁，请稍后再试',
+    });
+    expect((await get('/api/auth/vrcode?phone=13800000003', ANON)).code).toBe(200);
+    await call('POST', '/__standin/limits/reset');
+    expect((await get('/api/auth/vrcode?phone=13800000001', ANON)).code).toBe(200);
+  });
+
+  it(`pauses an account after ${PASSWORD_TRIES} wrong passwords, even for the right one`, async () => {
+    const phone = '13800000001';
+    const wrong = () => post('/api/auth/login', { phone, password: 'wrong000' }, ANON);
+    const right = () => post('/api/auth/login', { phone, password: 'abc12345' }, ANON);
+    for (let i = 0; i < PASSWORD_TRIES - 1; i += 1) expect((await wrong()).msg).toBe('账号或密码错误');
+    // a right one in between starts the count again
+    expect((await right()).code).toBe(200);
+    for (let i = 0; i < PASSWORD_TRIES; i += 1) expect((await wrong()).msg).toBe('账号或密码错误');
+    expect(await right()).toMatchObject({ code: 500, msg: '密码错误次数过多，请5分钟后再试' });
+    // another account is not touched
+    expect((await post('/api/auth/login', { phone: '13800000003', password: 'x12345' }, ANON)).msg).not.toBe(
+      '密码错误次数过多，请5分钟后再试',
+    );
+    forgetLimits(running.standin.db);
+    expect((await right()).code).toBe(200);
+  });
+
   it('resets a forgotten password with the captcha', async () => {
     expect(
       (await post('/api/auth/forget', { phone: '13800000001', password: 'reset123', code: '000000' }, ANON))
@@ -399,8 +431,77 @@ describe('test control', () => {
       method: 'POST',
       path: '/api/collection/addCollection',
       body: { itemId: 1, collectType: 1 },
-      headers: { token: FULL },
+      headers: { token: HIDDEN },
+      userId: 1001,
     });
+  });
+
+  it('keeps no token, password or captcha in its log', async () => {
+    const code = await captchaFor('13800000001');
+    await call('POST', '/__standin/log/clear');
+    const login = await post('/api/auth/login', { phone: '13800000001', code }, ANON);
+    await post('/api/auth/login', { phone: '13800000001', password: 'abc12345' }, ANON);
+    await post(
+      '/api/auth/logout',
+      { token: login.data.token, refershToken: 'r', expire: 1 },
+      login.data.token,
+    );
+    await get('/api/category/categoriesByCode?code=healthy_top', ANON);
+    const text = await (await fetch(`${running.origin}/__standin/log`)).text();
+    for (const secret of [code, 'abc12345', login.data.token, FULL]) expect(text).not.toContain(secret);
+    const log = JSON.parse(text);
+    expect(log.map((e: any) => e.userId)).toEqual([null, null, 1001, null]);
+    expect(log[0].body).toEqual({ phone: '13800000001', code: HIDDEN });
+    // a category code is no secret
+    expect(log[3].query).toEqual({ code: 'healthy_top' });
+  });
+
+  it.each([
+    ['a cross-site text/plain post', { 'content-type': 'text/plain' }, 'POST', '{}'],
+    ['a post without a type', {}, 'POST', '{}'],
+    ['another origin', { 'content-type': 'application/json', origin: 'https://evil.example' }, 'POST', '{}'],
+    [
+      'a cross-site fetch',
+      { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' },
+      'POST',
+      '{}',
+    ],
+    ['a cross-site read', { 'sec-fetch-site': 'cross-site' }, 'GET', undefined],
+  ])('refuses %s at its control doors', async (_name, headers, method, body) => {
+    await post('/api/collection/addCollection', { itemId: 1, collectType: 1 });
+    const res = await fetch(`${running.origin}/__standin/${method === 'GET' ? 'log' : 'reset'}`, {
+      method,
+      headers: headers as Record<string, string>,
+      body,
+    });
+    expect(res.status).toBe(403);
+    expect(running.standin.db.log).toHaveLength(1);
+  });
+
+  it('opens its control doors to the same origin', async () => {
+    const res = await fetch(`${running.origin}/__standin/log/clear`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        origin: running.origin,
+        'sec-fetch-site': 'same-origin',
+      },
+    });
+    expect(res.status).toBe(200);
+  });
+
+  it.each([
+    ['nested 200 deep', '['.repeat(200) + ']'.repeat(200), 400, '请求内容层级过深'],
+    ['of 2 MB', JSON.stringify({ text: 'x'.repeat(2 * 1024 * 1024) }), 413, '请求内容过大'],
+  ])('refuses a body %s with a message and keeps a log that reads', async (_name, text, code, msg) => {
+    const res = await fetch(`${running.origin}/api/feedback/save`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: FULL },
+      body: text,
+    });
+    expect(await res.json()).toMatchObject({ code, msg });
+    const log = await (await fetch(`${running.origin}/__standin/log`)).json();
+    expect(log.at(-1)).toMatchObject({ path: '/api/feedback/save', refused: msg, body: null, userId: 1001 });
   });
 
   it('never answers the captcha through the API itself', async () => {

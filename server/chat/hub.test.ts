@@ -168,6 +168,32 @@ describe('the stand-in chat socket', () => {
     expect(answer.data.content).toMatch(/症状/);
   });
 
+  it('answers a message sent again after a lost answer and files it once', async () => {
+    hubOf(standin.db).settings.autoReply = false;
+    const frame = { cmd: 11, chatType: 1, groupId: GROUP, msgType: 0, content: '再发一次', createTime: 7 };
+    const first = await connect();
+    first.send(frame);
+    const ack = await first.next((f) => f.command === 12);
+    const second = await connect();
+    second.send(frame);
+    expect(await second.next((f) => f.command === 12)).toMatchObject({
+      code: 10000,
+      data: { id: ack.data.id },
+    });
+    await silentFor(100);
+    expect(standin.db.messages.filter((m) => m.content === '再发一次')).toHaveLength(1);
+    expect(second.frames.filter((f) => f.command === 11)).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown chat type', { chatType: 2, to: 5, content: 'x' }],
+    ['a group the user is not in', { chatType: 1, groupId: 1, content: 'x' }],
+  ])('answers %s with a refusing command 12', async (_name, extra) => {
+    const c = await connect();
+    c.send({ cmd: 11, msgType: 0, createTime: 3, ...extra });
+    expect((await c.next((f) => f.command === 12)).code).toBe(10001);
+  });
+
   it('the service desk answers from the account written to, without an echo', async () => {
     const c = await connect();
     c.send({ cmd: 11, chatType: 4, to: 9004, msgType: 0, content: '在吗', createTime: 2 });

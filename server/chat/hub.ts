@@ -348,6 +348,22 @@ function createHub(db: Db): Hub {
       send(ws, { command: CMD.CHAT_RESP, code: CODE.BAD_FRAME, msg: '不支持的会话类型' });
       return;
     }
+    // A message sent again after its first answer was lost (the link dropped) is the same message:
+    // it is answered again and filed, echoed and replied to once.
+    const held = db.messages.find(
+      (m) =>
+        sameId(m.from, userId) &&
+        m.chatType === chatType &&
+        (chatType === 1 ? sameId(m.groupId, frame.groupId) : true) &&
+        sameId(m.userId, userId) &&
+        m.createTime === frame.createTime &&
+        m.msgType === Number(frame.msgType ?? 0) &&
+        m.content === (typeof frame.content === 'string' ? frame.content : ''),
+    );
+    if (held && typeof frame.createTime === 'number') {
+      send(ws, { command: CMD.CHAT_RESP, code: CODE.OK, data: { id: held.id } });
+      return;
+    }
     // the sender is the socket's user, whatever the frame says
     const msg = file({ ...frame, chatType, from: userId, userId });
     send(ws, { command: CMD.CHAT_RESP, code: CODE.OK, data: { id: msg.id } });

@@ -11,6 +11,7 @@ import {
 import { ApiError, asObject, badRequest, me, nextIdOf } from '../core.ts';
 import type { Ctx, Route } from '../core.ts';
 import type { Rec } from '../db.ts';
+import { allowCaptchaSend, allowPasswordGuess, passwordMatched, passwordMissed } from '../limits.ts';
 
 function newPassword(body: Rec): string {
   const password = String(body.password ?? '');
@@ -43,6 +44,7 @@ export const authRoutes: Route[] = [
     public: true,
     handle(ctx) {
       const phone = phoneOf(ctx.query);
+      allowCaptchaSend(ctx.db, phone);
       ctx.db.captchas.set(phone, newCaptcha());
       return null;
     },
@@ -61,8 +63,12 @@ export const authRoutes: Route[] = [
       } else {
         if (!u || !u.passwordHash)
           throw new ApiError(500, u ? '该账号未设置密码，请使用验证码登录' : '账号或密码错误');
-        if (!checkPassword(u.passwordHash, String(body.password ?? '')))
+        allowPasswordGuess(ctx.db, u.id);
+        if (!checkPassword(u.passwordHash, String(body.password ?? ''))) {
+          passwordMissed(ctx.db, u.id);
           throw new ApiError(500, '账号或密码错误');
+        }
+        passwordMatched(ctx.db, u.id);
       }
       return issueLogin(ctx.db, u);
     },

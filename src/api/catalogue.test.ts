@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startStandin } from '../../server/testing';
 import type { RunningStandin } from '../../server/testing';
 import { seedTokens } from '../../server/seed';
+import { hiddenSecrets } from '../../server/doors';
 import { doubles, resetDoubles } from './testing';
 import * as api from './index';
 
@@ -609,10 +610,11 @@ describe('the API catalogue', () => {
     expect(req.method).toBe(shape.method);
     expect(req.path).toBe(shape.path);
     expect(req.query).toEqual(shape.query ?? {});
-    expect(req.body).toEqual(shape.body);
+    // the stand-in's log hides passwords, captchas and tokens: compare with the same hidden
+    expect(req.body).toEqual(hiddenSecrets({ ...req, body: shape.body }).body);
     if (shape.rawBody !== undefined) expect(req.rawBody).toBe(shape.rawBody);
     if (shape.url !== undefined) expect(req.url).toBe(shape.url);
-    expect(req.headers.token).toBe(seedTokens.full);
+    expect(req.userId).toBe(1001);
     expect(req.headers.platform).toBe('android');
     if (name === 'apiCreatePayOrder') expect(req.headers['x-extra']).toBeUndefined();
   });

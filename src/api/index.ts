@@ -1,5 +1,12 @@
 // The API catalogue: one function per backend endpoint, all reached from here.
-export { requestClient, joinUrl, withQuery, NETWORK_ERROR_TEXT, LOGIN_EXPIRED_EVENT } from './request';
+export {
+  requestClient,
+  joinUrl,
+  withQuery,
+  NETWORK_ERROR_TEXT,
+  SERVER_ERROR_TEXT,
+  LOGIN_EXPIRED_EVENT,
+} from './request';
 export type { ApiResponse, RequestOptions, UploadOptions, RequestClient } from './request';
 export { pathId, isPathId, InvalidIdError } from './ids';
 export type { ApiArgs, ApiOptions, pageResult } from './forms';

@@ -74,24 +74,45 @@ describe('requestClient answer and failure steps', () => {
       0,
     ],
     [
-      'neither msg nor message shows the status text',
+      'neither msg nor message is a server failure, never the status text',
       { code: 4002 },
       'wifi',
-      [{ title: 'OK', icon: 'none', duration: 2000 }],
+      [{ title: '服务器异常，请稍后重试', icon: 'none', duration: 2000 }],
       0,
     ],
     [
       'a JSON body without code is no envelope',
       { nonEnvelope: true },
       'wifi',
-      [{ title: 'OK', icon: 'none', duration: 2000 }],
+      [{ title: '服务器异常，请稍后重试', icon: 'none', duration: 2000 }],
       0,
     ],
     [
       'an HTML body is no envelope',
       { nonEnvelope: '<html>gateway</html>' },
       'wifi',
-      [{ title: 'OK', icon: 'none', duration: 2000 }],
+      [{ title: '服务器异常，请稍后重试', icon: 'none', duration: 2000 }],
+      0,
+    ],
+    [
+      'broken JSON is no envelope',
+      { raw: '{"code":200,"data":' },
+      'wifi',
+      [{ title: '服务器异常，请稍后重试', icon: 'none', duration: 2000 }],
+      0,
+    ],
+    [
+      'an empty body is no envelope',
+      { raw: '' },
+      'wifi',
+      [{ title: '服务器异常，请稍后重试', icon: 'none', duration: 2000 }],
+      0,
+    ],
+    [
+      'a bare list is no envelope',
+      { raw: '[1,2]' },
+      'wifi',
+      [{ title: '服务器异常，请稍后重试', icon: 'none', duration: 2000 }],
       0,
     ],
     ['HTTP 502 is a transport failure', { status: 502 }, 'wifi', [network], 0],
@@ -142,21 +163,19 @@ describe('requestClient headers and URLs', () => {
   });
 
   it('reads the token at each request: a new sign-in applies to the very next call', async () => {
+    // the stand-in's log keeps whose token came, never the token
     await requestClient.get('/home/index');
-    expect(lastRequest().headers.token).toBe(seedTokens.full);
+    expect(lastRequest().userId).toBe(1001);
     doubles.store.set('tokenInfo', { token: seedTokens.noPassword });
     const me = await requestClient.get<{ id: number }>('/user/info');
-    expect(lastRequest().headers.token).toBe(seedTokens.noPassword);
+    expect(lastRequest().userId).toBe(1003);
     expect(me.id).toBe(1003);
   });
 
   it('replaces caller headers of the same name and keeps the others', async () => {
     await requestClient.get('/home/index', { header: { token: 'forged', platform: 'web', 'x-trace': '7' } });
-    expect(lastRequest().headers).toMatchObject({
-      token: seedTokens.full,
-      platform: 'android',
-      'x-trace': '7',
-    });
+    expect(lastRequest().headers).toMatchObject({ platform: 'android', 'x-trace': '7' });
+    expect(lastRequest().userId).toBe(1001);
   });
 
   it('does not join a full URL to the base', async () => {

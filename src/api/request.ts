@@ -32,6 +32,8 @@ export interface UploadOptions {
 }
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试';
+/** An answer that is not the envelope, or a failure the server did not explain. */
+export const SERVER_ERROR_TEXT = '服务器异常，请稍后重试';
 export const LOGIN_EXPIRED_EVENT = 'updateLoginStatus';
 
 const FULL_URL = /^[a-z][a-z0-9+.-]*:/i;
@@ -86,13 +88,6 @@ function toast(title: string, duration: number): void {
   feedback.showToast({ title, icon: 'none', duration });
 }
 
-const STATUS_TEXTS: Record<number, string> = {
-  200: 'OK',
-  201: 'Created',
-  202: 'Accepted',
-  204: 'No Content',
-};
-
 function isEnvelope(body: unknown): body is ApiResponse {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body;
 }
@@ -112,14 +107,10 @@ function answer<T>(res: HttpResponse): Promise<T> {
       return Promise.reject(body);
     }
   }
+  // A body that is no envelope (broken JSON, an empty body, a gateway's HTML page) or a failure without
+  // a message is the server's failure: the HTTP status text of such an answer ("OK") says nothing true.
   const env = isEnvelope(body) ? body : undefined;
-  const text =
-    nonEmpty(env?.msg) ||
-    nonEmpty(env?.message) ||
-    nonEmpty(res.statusText) ||
-    STATUS_TEXTS[res.statusCode] ||
-    `HTTP ${res.statusCode}`;
-  toast(text, 2000);
+  toast(nonEmpty(env?.msg) || nonEmpty(env?.message) || SERVER_ERROR_TEXT, 2000);
   return Promise.reject(body);
 }
 

@@ -128,6 +128,12 @@ describe('global events', () => {
     events.emit('updateLoginStatus');
     events.emit('updateLoginStatus');
     expect(store.state.core.hasLogin).toBe(false);
+    expect(platform.feedback.showToast).toHaveBeenCalledTimes(1);
+    expect(platform.feedback.showToast).toHaveBeenCalledWith({
+      title: '登录已失效，请重新登录',
+      icon: 'none',
+      duration: 2000,
+    });
     expect(platform.pages.getCurrentPages().map((p) => p.route)).toEqual([
       'pages/home/index',
       'pagesA/doctor/details',

@@ -1,7 +1,7 @@
 // The app root's lifecycle handlers; App.vue calls them. The launch handler runs once, after the store
 // exists and before the entry page loads; its subscriptions last as long as the app.
 import type { Store } from 'vuex';
-import { afterNextPaint, device, events, pages, push, type PageRecord } from '@/platform';
+import { afterNextPaint, device, events, feedback, pages, push, type PageRecord } from '@/platform';
 import { store as appStore, type RootState } from '@/store';
 import { navigator } from '@/common/utils.mixin';
 import { createLogger } from '@/common/log';
@@ -12,6 +12,7 @@ const logger = createLogger('app/lifecycle.ts');
 
 export const POPUP_ROUTE = 'pages/core/subview/popup';
 export const NETWORK_FAIL_ROUTE = 'pages/core/shared/network-fail';
+export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新登录';
 
 function readPayload(payload: unknown): pushPayload {
   if (typeof payload === 'string') {
@@ -52,7 +53,13 @@ export function onAppLaunch(store: Store<RootState> = appStore): void {
     });
   }
 
-  events.on('updateLoginStatus', () => commit(store, 'core/userLogout'));
+  // The server no longer takes the sign-in. Said once: the answers to the other requests that were on
+  // their way with the same token find nobody left to sign out.
+  events.on('updateLoginStatus', () => {
+    if (!store.state.core.hasLogin) return;
+    commit(store, 'core/userLogout');
+    feedback.showToast({ title: LOGIN_EXPIRED_TEXT, icon: 'none', duration: 2000 });
+  });
 
   // Two quick events could both find the popup page missing while the first move is still under way.
   let popupOpening = false;

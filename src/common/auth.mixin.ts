@@ -31,7 +31,7 @@ const coreOf = (vm: { $store: { state: { core: CoreState } } }): CoreState => vm
 
 function rememberPage(vm: unknown, record?: previousPage): void {
   const chosen = record ?? (vm as GuardedPage).__previousPage;
-  if (chosen) storage.setStorageSync(PREVIOUS_PAGE_KEY, chosen);
+  if (chosen) storage.saveStorageSync(PREVIOUS_PAGE_KEY, chosen);
 }
 
 /** The guards of a page show, in order; the first that acts ends the chain. */

@@ -5,17 +5,36 @@ import { findRoute } from '@/config/routes';
 /** The app's web page viewer; it takes the address from its query key `url`. */
 export const WEBVIEW_ROUTE = '/pages/core/webview/webview';
 
-/** Only plain web pages open in the viewer; other schemes (javascript:, file:, intent: ...) never do. */
-export function isViewerLink(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
+/** Longer than any address a real page links to; a longer one hides its real end from the reader. */
+export const MAX_LINK_LENGTH = 2048;
+
+// Characters that draw nothing or reorder what is drawn: an address holding one may read as another.
+const INVISIBLE =
+  /[\u00AD\u061C\u115F\u1160\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F\u3164\uFEFF\uFFA0]|[\uFE00-\uFE0F]/;
+
+/**
+ * The address when it is a plain web address of one of the given schemes that may be shown and opened,
+ * else undefined. Refused: other schemes, a scheme without "//" (which some openers read as a host),
+ * user info ("http://good@evil/"), invisible or direction characters, and anything over 2,048 characters.
+ */
+function webAddress(address: unknown, schemes: RegExp): string | undefined {
+  if (typeof address !== 'string' || INVISIBLE.test(address)) return undefined;
   const trimmed = address.trim();
-  if (!/^https?:\/\//i.test(trimmed)) return false;
+  if (trimmed.length > MAX_LINK_LENGTH || !schemes.test(trimmed)) return undefined;
   try {
     const parsed = new URL(trimmed);
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
+    if (parsed.hostname === '' || parsed.username !== '' || parsed.password !== '') return undefined;
+    // "http://a@b" and "http://@b" both parse with an empty user; the authority must hold no "@" at all
+    if (/@/.test(trimmed.slice(trimmed.indexOf('//') + 2).split(/[/?#\\]/)[0])) return undefined;
+    return trimmed;
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+/** Only plain web pages open in the viewer; other schemes (javascript:, file:, intent: ...) never do. */
+export function isViewerLink(address: unknown): address is string {
+  return webAddress(address, /^https?:\/\//i) !== undefined;
 }
 
 /**
@@ -28,14 +47,8 @@ export function viewerUrl(address: unknown): string | undefined {
 }
 
 /** A package is downloaded and installed only over https: anything else could be swapped on the way. */
-export function isSecurePackageUrl(address: unknown): boolean {
-  if (typeof address !== 'string') return false;
-  try {
-    const url = new URL(address.trim());
-    return url.protocol === 'https:' && url.hostname !== '';
-  } catch {
-    return false;
-  }
+export function isSecurePackageUrl(address: unknown): address is string {
+  return webAddress(address, /^https:\/\//i) !== undefined;
 }
 
 /**

@@ -42,7 +42,7 @@ describe('sanitizeHtml', () => {
 
   it('keeps ordinary article markup and http(s) pictures', () => {
     const html =
-      '<h2>标题</h2><p style="text-align:center">正文<strong>加粗</strong><br><img src="https://cdn.example/a.png" width="300"></p>';
+      '<h2>标题</h2><p style="text-align: center">正文<strong>加粗</strong><br><img src="https://cdn.example/a.png" width="300"></p>';
     expect(sanitizeHtml(html)).toBe(html);
   });
 
@@ -56,11 +56,37 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(`<img src="${src}">`).includes('src=')).toBe(kept);
   });
 
-  it('opens outside links on their own, never in place of the app', () => {
-    const out = sanitizeHtml('<a href="https://example.com/a?b=1&c=2">看看</a>');
+  it('keeps a web link for the view to open, never for the browser to open in a window of its own', () => {
+    const out = sanitizeHtml('<a href="https://example.com/a?b=1&c=2" target="_top">看看</a>');
     expect(out).toContain('href="https://example.com/a?b=1&amp;c=2"');
-    expect(out).toContain('target="_blank"');
+    expect(out).not.toContain('target');
     expect(out).toContain('rel="noopener noreferrer"');
+  });
+
+  // [style given, style kept ('' drops the attribute)]
+  it.each([
+    ['color: red; font-size: 16px; text-align: center', 'color: red; font-size: 16px; text-align: center'],
+    ['COLOR:#333;Background-Color: rgb(1, 2, 3) !important', 'color: #333; background-color: rgb(1, 2, 3)'],
+    [
+      'margin: 0 auto; padding: 4px 8px; border: 1px solid #ccc',
+      'margin: 0 auto; padding: 4px 8px; border: 1px solid #ccc',
+    ],
+    ['width: 100%; max-width: 300px; height: auto', 'width: 100%; max-width: 300px; height: auto'],
+    ['position: fixed; inset: 0; z-index: 9999; color: red', 'color: red'],
+    ['position:absolute;top:0;left:0;right:0;bottom:0', ''],
+    ['transform: translateY(-100px); translate: 0 -90px; rotate: 1deg; scale: 9', ''],
+    ['filter: blur(0); backdrop-filter: blur(2px); clip-path: inset(0)', ''],
+    ['margin-top: -800px; margin: 0 0 -1px; margin-left: -5%', ''],
+    ['background: url(https://evil.example/x.png); background-color: url(x)', ''],
+    ['width: 100vw; height: 100vh; min-height: 50dvh', ''],
+    ['color: expression(alert(1)); font-family: var(--x); width: calc(100% + 9px)', ''],
+    ['font-family: "a;b"; color: red', 'color: red'],
+    ['color: red; display: block; opacity: 0; pointer-events: none; float: left', 'color: red'],
+    ['color: re\\64', ''],
+  ])('style %j keeps %j', (style, kept) => {
+    const out = sanitizeHtml(`<p style='${style}'>ok</p>`);
+    if (kept) expect(out).toBe(`<p style="${kept}">ok</p>`);
+    else expect(out).toBe('<p>ok</p>');
   });
 
   it('shows nothing where it cannot sanitise, rather than the raw HTML', () => {

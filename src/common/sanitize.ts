@@ -43,21 +43,70 @@ const config: Config = {
   KEEP_CONTENT: true,
 };
 
-// A tapped server link must not replace the app itself: it opens on its own, without access back to us.
+// A tapped server link is opened by the view through the outside-link road (the link gate, then the
+// viewer), never by the browser: an address that may not open there loses its href here already.
 function isolateLinks(node: Element): void {
   if (node.nodeName !== 'A') return;
   const href = node.getAttribute('href');
-  if (href && HTTP_ONLY.test(href)) {
-    node.setAttribute('target', '_blank');
-    node.setAttribute('rel', 'noopener noreferrer');
-  } else {
-    node.removeAttribute('href');
+  if (href && HTTP_ONLY.test(href)) node.setAttribute('rel', 'noopener noreferrer');
+  else node.removeAttribute('href');
+}
+
+// Style declarations that server HTML may keep: how text looks, colours, spacing, borders and sizes.
+// Nothing that takes a box out of the flow or draws it elsewhere (position, offsets, z-index,
+// transform, filters), and no value that loads something (url()) or reaches past the box (viewport units).
+const STYLE_PROPERTIES = new Set(
+  (
+    'color background-color font font-family font-size font-style font-variant font-weight line-height ' +
+    'letter-spacing word-spacing text-align text-decoration text-decoration-line text-decoration-color ' +
+    'text-decoration-style text-indent text-transform white-space word-break word-wrap overflow-wrap ' +
+    'vertical-align list-style-type ' +
+    'margin margin-top margin-right margin-bottom margin-left ' +
+    'padding padding-top padding-right padding-bottom padding-left ' +
+    'border border-top border-right border-bottom border-left border-width border-style border-color ' +
+    'border-top-width border-right-width border-bottom-width border-left-width border-top-style ' +
+    'border-right-style border-bottom-style border-left-style border-top-color border-right-color ' +
+    'border-bottom-color border-left-color border-radius border-collapse border-spacing ' +
+    'width height max-width max-height min-width min-height'
+  ).split(' '),
+);
+const COLOUR_FUNCTIONS = /^(rgb|rgba|hsl|hsla)$/i;
+const VIEWPORT_UNIT = /\d(vw|vh|vmin|vmax|svw|svh|lvw|lvh|dvw|dvh)\b/i;
+
+/** One declaration's value when it may stay, else undefined. */
+function allowedValue(property: string, value: string): string | undefined {
+  const bare = value.replace(/!\s*important\s*$/i, '').trim();
+  if (!bare || /[\\<>{};@]|\/\*/.test(bare)) return undefined;
+  if ((bare.match(/"/g) ?? []).length % 2 || (bare.match(/'/g) ?? []).length % 2) return undefined;
+  // functions: colours only (url(), expression(), var(), calc() ... all go)
+  for (const [, name] of bare.matchAll(/([a-z-]*)\s*\(/gi))
+    if (!COLOUR_FUNCTIONS.test(name)) return undefined;
+  if (VIEWPORT_UNIT.test(bare)) return undefined;
+  if (property.startsWith('margin') && /(^|[\s,])-/.test(bare)) return undefined;
+  return bare;
+}
+
+/** The style text with only the allowed declarations, '' when none is left. */
+export function filterStyle(style: string): string {
+  const kept: string[] = [];
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon === -1) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    if (!STYLE_PROPERTIES.has(property)) continue;
+    const value = allowedValue(property, declaration.slice(colon + 1));
+    if (value !== undefined) kept.push(`${property}: ${value}`);
   }
+  return kept.join('; ');
 }
 
 // DOMPurify's own address rule lets relative and data: addresses through; here they are http(s) or nothing.
 function httpAddressesOnly(_node: Element, data: { attrName: string; attrValue: string; keepAttr: boolean }) {
   if (URI_ATTRS.has(data.attrName) && !HTTP_ONLY.test(data.attrValue.trim())) data.keepAttr = false;
+  if (data.attrName === 'style') {
+    data.attrValue = filterStyle(data.attrValue);
+    if (!data.attrValue) data.keepAttr = false;
+  }
 }
 
 const URI_ATTRS = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'background', 'poster']);

@@ -38,11 +38,11 @@ export const isTabRoute = (route: string): boolean => AppConfig.tabbarRoutes.inc
 export const isMustLoginRoute = (route: string): boolean => AppConfig.mustLoginRoutes.includes(route);
 
 function handOver(data: Record<string, unknown> | undefined): void {
-  if (data && Object.keys(data).length > 0) storage.setStorageSync(OPENER_DATA_KEY, data);
+  if (data && Object.keys(data).length > 0) storage.saveStorageSync(OPENER_DATA_KEY, data);
 }
 
 function rememberCaller(caller: NavigatorCaller | undefined): void {
-  if (caller?.__previousPage) storage.setStorageSync(PREVIOUS_PAGE_KEY, caller.__previousPage);
+  if (caller?.__previousPage) storage.saveStorageSync(PREVIOUS_PAGE_KEY, caller.__previousPage);
 }
 
 // The platform refuses moves it cannot make (an unknown route, navigate-to a tab page); they fail silently.

@@ -77,7 +77,17 @@ export interface PageHooks {
 export interface Storage {
   /** An absent or unreadable value reads as '' (the phone runtime's answer for a missing key). */
   getStorageSync<T = any>(key: string): T | '';
+  /** Throws when the storage is full: for writes that can do with less (a cache). */
   setStorageSync(key: string, value: unknown): void;
+  /**
+   * Saves state that must survive and must never stop the app: on a full storage the registered
+   * reclaimers free what can go and the write is tried once more; failing that the value is kept in
+   * memory for this run (read back like a stored one) and the full-storage notice is given, once.
+   * Answers false when the value could only be kept in memory.
+   */
+  saveStorageSync(key: string, value: unknown): boolean;
+  /** `reclaim` frees space (caches) when a save does not fit; `notice` tells the user, once per run. */
+  onStorageFull(handlers: { reclaim?: () => void; notice?: () => void }): void;
   removeStorageSync(key: string): void;
   getStorage<T = any>(key: string): Promise<T | ''>;
   setStorage(key: string, value: unknown): Promise<void>;

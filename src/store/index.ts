@@ -3,6 +3,8 @@ import { core, corePlugin, type CoreState } from './core';
 import { theme } from './theme';
 import { push, pushPlugin, type PushState } from './push';
 import { im, imPlugin } from './im';
+import { freeChatsCaches } from './im/cache';
+import { feedback, storage } from '@/platform';
 
 type StateOf<M> = M extends Module<infer S, any> ? S : never;
 
@@ -12,6 +14,14 @@ export interface RootState {
   push: PushState;
   im: StateOf<typeof im>;
 }
+
+// A full storage never stops the app: the chats (which the server holds as well) make room for the
+// session and the settings, and what still does not fit lives on in memory until the app is closed.
+storage.onStorageFull({
+  reclaim: freeChatsCaches,
+  notice: () =>
+    feedback.showToast({ title: '手机存储空间不足，部分数据将不会保存', icon: 'none', duration: 3000 }),
+});
 
 // Modules are registered here, when the store is created: registering later loses getter reactivity.
 export function createAppStore(): Store<RootState> {

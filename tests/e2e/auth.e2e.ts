@@ -81,6 +81,27 @@ describe('login page', () => {
     expect((await stored(page, 'userInfo'))?.phone).toBe(FULL.phone);
   });
 
+  it.each([
+    ['no data', { code: 200 }],
+    ['a user without a token', { nonEnvelope: { code: 200, data: { userInfo: { id: 1001 } } } }],
+    ['a server error page', { nonEnvelope: '<html><body>502 Bad Gateway</body></html>' }],
+  ])('a sign-in answered with %s fails and keeps the form as typed', async (_name, fault) => {
+    const page = await openApp('/pages/core/auth/login?loginType=0');
+    await standin('fault', { path: '/api/auth/login', ...fault });
+    await field(page, '请输入手机号码').fill(FULL.phone);
+    await field(page, '请输入密码').fill(FULL.password);
+    await page.getByRole('button', { name: '登录/注册' }).click();
+    await page.getByText(/登录失败，请稍后重试|服务器异常，请稍后重试/).waitFor();
+    expect(await page.getByText('登录成功！').count()).toBe(0);
+    expect(await field(page, '请输入手机号码').inputValue()).toBe(FULL.phone);
+    expect(await field(page, '请输入密码').inputValue()).toBe(FULL.password);
+    expect(await stored(page, 'tokenInfo')).toBeNull();
+    expect((await topPage(page)).route).toBe('pages/core/auth/login');
+    // and the next try goes out
+    await page.getByRole('button', { name: '登录/注册' }).click();
+    await appPages.waitForTop(page, 'pages/home/index');
+  });
+
   it('switches between the captcha and the password form', async () => {
     const page = await openApp('/pages/core/auth/login');
     await page.getByRole('button', { name: '密码登录' }).click();

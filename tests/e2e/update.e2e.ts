@@ -130,9 +130,26 @@ describe('forced update', () => {
     expect(await page.evaluate(() => (window as any).__appTest.downloads())).toEqual([]);
     expect(await button(page, '下载并更新').isVisible()).toBe(true);
   });
+
+  it('refuses a package whose address has no "//" after its scheme', async () => {
+    const page = await openUpdate(newer({ isForce: true, androidLink: 'https:evil.example/kalvora.apk' }));
+    await button(page, '下载并更新').click();
+    await expect.poll(() => page.getByText('更新地址不安全，无法下载').isVisible()).toBe(true);
+    expect(await page.evaluate(() => (window as any).__appTest.downloads())).toEqual([]);
+  });
 });
 
 describe('on iOS', () => {
+  it('"前往更新" refuses a store address that carries user info', async () => {
+    const page = await openUpdate(
+      newer({ isForce: true, iosLink: 'https://apps.apple.com@evil.example/app' }),
+      { platform: 'ios' },
+    );
+    await button(page, '前往更新').click();
+    await expect.poll(() => page.getByText('更新地址无效，无法打开').isVisible()).toBe(true);
+    expect(await page.evaluate(() => (window as any).__appTest.openedUrls())).toEqual([]);
+  });
+
   it('"前往更新" opens the store address and the dialog stays', async () => {
     const page = await openUpdate(newer({ isForce: true }), { platform: 'ios' });
     expect((await page.locator('.app-update__button').allTextContents()).map((t) => t.trim())).toEqual([

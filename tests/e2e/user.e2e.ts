@@ -137,6 +137,18 @@ describe('the me tab', () => {
     expect(await page.locator('.rvl-badge:not(.rvl-badge--dot)').count()).toBe(0);
   });
 
+  it('a refused sign-in says "登录已失效，请重新登录" once and the tab turns to the guest at once', async () => {
+    await standin('fault', { path: '/api/home/polymerizeData/patient/mine', code: 401, delayMs: 300 });
+    await standin('fault', { path: '/api/home/unread/user', code: 401, delayMs: 300 });
+    const page = await open(ME, signedIn);
+    await page.getByText('登录已失效，请重新登录').waitFor();
+    await page.getByText('立即登录').waitFor();
+    expect(await page.getByText('登录已失效，请重新登录').count()).toBe(1);
+    expect(await appPages.routes(page)).toEqual([ME]);
+    expect(await readStorage(page, 'tokenInfo')).toBeNull();
+    await screenshot(page, 'i13-user-signed-out');
+  });
+
   it('signs in once a day: "签到成功!", the new points, then "您已经签过了!" without a request', async () => {
     const page = await open(ME, signedIn);
     await page.getByText('林小满').waitFor();
@@ -315,6 +327,13 @@ describe('the profile', () => {
     await page.getByText('林小满').waitFor();
     expect(await page.getByText('新名字').count()).toBe(0);
     expect((await readStorage(page, 'userInfo')).nickname).toBe('林小满');
+
+    // what was typed is still there to send again
+    await page.getByText('林小满').click();
+    expect(await page.getByPlaceholder('请输入昵称').inputValue()).toBe('新名字');
+    await page.getByPlaceholder('请输入昵称').blur();
+    await page.getByText('修改成功!').waitFor();
+    expect((await readStorage(page, 'userInfo')).nickname).toBe('新名字');
   });
 });
 
@@ -440,6 +459,15 @@ describe('the documents page', () => {
     expect(await content.locator('script, iframe, [onerror]').count()).toBe(0);
     expect(await content.locator('a[href^="javascript"]').count()).toBe(0);
     await settledShot(page, 'user-protocols-hostile');
+  });
+
+  it.each([
+    ['without content', { code: 200, nonEnvelope: { code: 200, data: { title: '服务条款' } } }],
+    ['without a document', { code: 200 }],
+  ])('says a document answer %s could not be loaded', async (_name, fault) => {
+    await standin('fault', { path: '/api/helpinfo/info/terms_of_service', ...fault });
+    const page = await open('pagesB/user/protocols?dicCode=terms_of_service');
+    await page.getByText('内容加载失败，请稍后重试').waitFor();
   });
 
   it('titles a code outside the table empty, and shows nothing without a query', async () => {

@@ -23,6 +23,21 @@ describe('rich-text', () => {
     expect(html).toContain('<p class="a"></p>');
   });
 
+  it('keeps its drawing inside its own box', () => {
+    const style = (mount(RichText, { props: { nodes: [] } }).element as HTMLElement).style;
+    expect([style.contain, style.position, style.overflow]).toEqual(['paint', 'relative', 'hidden']);
+  });
+
+  it('hands a tapped link to the page instead of following it', async () => {
+    const nodes = htmlToNodes('<p><a href="https://a.example/x"><b>看看</b></a><a>无地址</a></p>');
+    const wrapper = mount(RichText, { props: { nodes } });
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    wrapper.find('b').element.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    await wrapper.findAll('a')[1].trigger('click');
+    expect(wrapper.emitted('linktap')).toEqual([[{ href: 'https://a.example/x' }]]);
+  });
+
   it('draws nothing for an empty list', () => {
     expect(mount(RichText, { props: { nodes: [] } }).text()).toBe('');
   });

@@ -32,13 +32,41 @@ function draw(nodes: RichTextNode[]): (VNode | string)[] {
   });
 }
 
-/** The rich-text element: draws a node list (from `htmlToNodes`) as display markup. */
+// Whatever the markup asks for, it draws inside this box and never over the page around it.
+const CONTAINED = { contain: 'paint', position: 'relative', overflow: 'hidden' };
+
+/** The address of the link a tap landed in, if any. */
+export function tappedLink(event: Event, box: Element | null): string | undefined {
+  const target = event.target as Element | null;
+  const link = target && typeof target.closest === 'function' ? target.closest('a') : null;
+  if (!link || (box && !box.contains(link))) return undefined;
+  return link.getAttribute('href') ?? '';
+}
+
+/**
+ * The rich-text element: draws a node list (from `htmlToNodes`) as display markup. A tapped link is not
+ * followed by the browser: "linktap" hands its address to the page, which decides where it may open.
+ */
 export default defineComponent({
   name: 'rich-text',
   props: {
     nodes: { type: Array as PropType<RichTextNode[]>, default: () => [] },
   },
+  emits: { linktap: (_detail: { href: string }) => true },
   render() {
-    return h('div', { class: 'rich-text' }, draw(Array.isArray(this.nodes) ? this.nodes : []));
+    return h(
+      'div',
+      {
+        class: 'rich-text',
+        style: CONTAINED,
+        onClick: (event: Event) => {
+          const href = tappedLink(event, event.currentTarget as Element);
+          if (href === undefined) return;
+          event.preventDefault();
+          if (href) this.$emit('linktap', { href });
+        },
+      },
+      draw(Array.isArray(this.nodes) ? this.nodes : []),
+    );
   },
 });

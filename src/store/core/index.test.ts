@@ -91,6 +91,42 @@ describe('core state at start', () => {
   });
 });
 
+describe('damaged stored records count as absent', () => {
+  const full = { id: 1001, phone: '13800000001', hasPassword: true, nickname: '林小满' };
+
+  it.each([
+    ['a text', 'garbage', false],
+    ['a list', [full], false],
+    ['a phone that is a number', { ...full, phone: 13800000001 }, false],
+    ['a password flag that is text', { ...full, hasPassword: 'true' }, false],
+    ['no id', { phone: full.phone, hasPassword: true }, false],
+    ['a sound record', full, true],
+    ['an id as digits', { ...full, id: '1001' }, true],
+  ])('a user record that is %s signs in: %s', (_name, stored, signedIn) => {
+    storage.setStorageSync('tokenInfo', { token: 'standin-token-full' });
+    storage.setStorageSync('userInfo', stored);
+    const { core } = makeStore().state;
+    expect(core.hasLogin).toBe(signedIn);
+    expect(core.userInfo).toEqual(signedIn ? stored : {});
+  });
+
+  it('takes each stored flag only with the type it has', () => {
+    storage.setStorageSync('appLogger', {
+      isFristStart: 'no',
+      isDisplayeBindPhone: true,
+      beforUpdateVersionUsed: 207,
+      usedLocation: { city: 5 },
+    });
+    const { appLogger } = makeStore().state.core;
+    expect(appLogger).toMatchObject({
+      isFristStart: true,
+      isDisplayeBindPhone: true,
+      beforUpdateVersionUsed: '',
+      usedLocation: { city: '昆明市', cityCode: '530100000000', custom: false },
+    });
+  });
+});
+
 describe('me tab badge', () => {
   it.each([
     [{ unReadMall: 2 }, '2'],

@@ -117,8 +117,52 @@ export function hasToken(info: unknown): boolean {
   return isRecord(info) && typeof info.token === 'string' && info.token !== '';
 }
 
+const optional = (value: unknown, type: 'string' | 'boolean') =>
+  value === undefined || value === null || typeof value === type;
+
+/**
+ * A stored user record the guards can trust: an id, and the fields they read of the types they read.
+ * A damaged one (a phone that is a number, a password flag that is text) would send a user who has both
+ * to bind a phone and set a password.
+ */
+export function isUserRecord(value: unknown): value is userInfo {
+  if (!isRecord(value)) return false;
+  const id = value.id;
+  const idOk =
+    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && /^\d+$/.test(id));
+  return (
+    idOk &&
+    optional(value.phone, 'string') &&
+    optional(value.hasPassword, 'boolean') &&
+    ['nickname', 'username', 'avatar'].every((k) => optional(value[k], 'string'))
+  );
+}
+
+/** A sign-in answer that signs somebody in: a token and the user it belongs to. */
+export function isLoginResult(value: unknown): value is loginResult {
+  return isRecord(value) && hasToken(value) && isUserRecord(value.userInfo);
+}
+
+/** The stored flags over the defaults, each only when it has the default's type. */
+function storedAppLogger(): appLogger {
+  const out = defaultAppLogger();
+  const stored = storedRecord<appLogger>(APP_LOGGER_KEY) ?? {};
+  for (const key of Object.keys(out) as (keyof appLogger)[]) {
+    const value = stored[key];
+    if (key === 'usedLocation') {
+      if (isRecord(value) && typeof value.city === 'string' && typeof value.cityCode === 'string')
+        out.usedLocation = value as usedLocation;
+    } else if (typeof value === typeof out[key]) (out as any)[key] = value;
+  }
+  return out;
+}
+
 export function coreState(): CoreState {
-  const token = storedRecord<tokenInfo>(TOKEN_INFO_KEY);
+  let token = storedRecord<tokenInfo>(TOKEN_INFO_KEY);
+  const storedUser: unknown = storage.getStorageSync(USER_INFO_KEY);
+  const user = isUserRecord(storedUser) ? storedUser : undefined;
+  // a sign-in is a token and its user: a damaged user record signs nobody in
+  if (storedUser !== '' && !user) token = undefined;
   return {
     unreadInfo: zeroUnreadInfo(),
     forcedLoginRoutes: [...AppConfig.forcedLoginRoutes],
@@ -126,9 +170,9 @@ export function coreState(): CoreState {
     isForcedBindPhone: AppConfig.isForcedBindPhone,
     isForcedSetPassword: AppConfig.isForcedSetPassword,
     hasLogin: hasToken(token),
-    appLogger: { ...defaultAppLogger(), ...storedRecord<appLogger>(APP_LOGGER_KEY) },
+    appLogger: storedAppLogger(),
     tokenInfo: token ?? {},
-    userInfo: storedRecord<userInfo>(USER_INFO_KEY) ?? {},
+    userInfo: user ?? {},
     appInfo: device.getSystemInfoSync(),
     systemEnableLocation: true,
     locationInfo: blankLocationInfo(),
@@ -174,11 +218,11 @@ const mutations = {
   },
   update_appLogger(state: CoreState, fields: Partial<appLogger>) {
     state.appLogger = { ...state.appLogger, ...fields };
-    storage.setStorageSync(APP_LOGGER_KEY, state.appLogger);
+    storage.saveStorageSync(APP_LOGGER_KEY, state.appLogger);
   },
   update_userInfo(state: CoreState, fields: Partial<userInfo>) {
     state.userInfo = { ...state.userInfo, ...fields };
-    storage.setStorageSync(USER_INFO_KEY, state.userInfo);
+    storage.saveStorageSync(USER_INFO_KEY, state.userInfo);
   },
   // The new user's record replaces the kept one whole: a second person signing in on the same phone must
   // not inherit the first one's phone number, password flag, name or avatar.
@@ -191,8 +235,8 @@ const mutations = {
       expire: result?.expire,
     };
     state.hasLogin = hasToken(state.tokenInfo);
-    storage.setStorageSync(USER_INFO_KEY, state.userInfo);
-    storage.setStorageSync(TOKEN_INFO_KEY, state.tokenInfo);
+    storage.saveStorageSync(USER_INFO_KEY, state.userInfo);
+    storage.saveStorageSync(TOKEN_INFO_KEY, state.tokenInfo);
   },
   // Signing out forgets the user too, for the same reason as above.
   userLogout(state: CoreState) {
@@ -204,7 +248,7 @@ const mutations = {
   },
   update_locationInfo(state: CoreState, position: Partial<locationInfo>) {
     state.locationInfo = { ...state.locationInfo, ...position };
-    storage.setStorageSync(LOCATION_INFO_KEY, state.locationInfo);
+    storage.saveStorageSync(LOCATION_INFO_KEY, state.locationInfo);
   },
   update_systemEnableLocation(state: CoreState) {
     state.systemEnableLocation = location.isLocationServiceEnabled();

@@ -63,3 +63,9 @@ export function writeChatsCache(userId: number | string, chats: chatRecord[]): n
     }
   }
 }
+
+/** Removes every user's stored chats: what goes first when the storage is full. */
+export function freeChatsCaches(): void {
+  for (const key of storage.getStorageInfoSync().keys)
+    if (/^Cache-User-.+-Chats$/.test(key)) storage.removeStorageSync(key);
+}

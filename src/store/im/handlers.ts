@@ -4,6 +4,7 @@ import { Commands, ResultCodes } from './sdk/commands';
 import { getChatId } from './sdk/chat-id';
 import type { MessageEvent } from './sdk/im';
 import { runtimeOf } from './runtime';
+import * as delivery from './delivery';
 import type { ImState, imFrame } from './types';
 
 // What the store does with the socket's events. Each handler is given the chat store's action context.
@@ -42,12 +43,28 @@ export function onMessage(context: Context, event: MessageEvent): void {
       }
       break;
     case Commands.COMMAND_CHAT_REQ:
-      if (frame.data && typeof frame.data === 'object')
+      if (frame.data && typeof frame.data === 'object') {
+        if (Number(frame.data.chatType) === 1 && isMine(context, frame.data.from))
+          delivery.onEcho(runtimeOf(state).deliveries, state, commit, frame.data);
         commit('add_chartMessage', { message: frame.data, type: 0 });
+      }
+      break;
+    case Commands.COMMAND_CHAT_RESP:
+      delivery.onChatResp(runtimeOf(state).deliveries, state, commit, frame);
       break;
     default:
       break;
   }
+}
+
+function isMine(context: Context, from: unknown): boolean {
+  const me = context.rootState?.core?.userInfo?.id;
+  return me !== undefined && me !== null && me !== '' && String(me) === String(from);
+}
+
+/** Whatever was sent on the socket that just ended will not be answered. */
+function linkEnded(context: Context): void {
+  delivery.failAll(runtimeOf(context.state).deliveries, context.state, context.commit);
 }
 
 export function onOpen(context: Context): void {
@@ -58,14 +75,17 @@ export function onOpen(context: Context): void {
 
 export function onClose(context: Context): void {
   runtimeOf(context.state).pendingHistory.length = 0;
+  linkEnded(context);
   context.commit('update_imStatus', 0);
 }
 
 export function onError(context: Context): void {
+  linkEnded(context);
   context.commit('update_imStatus', 2);
 }
 
 export function onReconnect(context: Context): void {
   runtimeOf(context.state).pendingHistory.length = 0;
+  linkEnded(context);
   context.commit('update_imStatus', 3);
 }

@@ -547,11 +547,123 @@ describe('sendMessage', () => {
     expect(store.getters['im/chat'].chatTimes).toBe(1);
   });
 
-  it('a send that fails after the question was spent leaves the device count equal to the server count', async () => {
+  it('a send that fails after the question was spent keeps the message, failed, with the count the server has', async () => {
     const { store, socket } = await openGroup(2);
     socket.failSend = true;
-    await expectFailed(store, { msgType: 0, content: '追问' });
+    await store.dispatch('im/sendMessage', { msgType: 0, content: '追问' });
+    expect(store.getters['im/chatMsgList'].map((m: Rec) => m.sendState)).toEqual(['failed']);
     expect(store.getters['im/chat'].chatTimes).toBe(1);
+    // the question went with the message: sending it again spends none
+    socket.failSend = false;
+    await store.dispatch('im/resendMessage', store.getters['im/chatMsgList'][0]);
+    expect(api.apiImAppointmentsessionUpdateTimes).toHaveBeenCalledTimes(1);
+    expect(socket.frames(11)).toHaveLength(1);
+    expect(store.getters['im/chat'].chatTimes).toBe(1);
+  });
+});
+
+describe('delivery of a sent message', () => {
+  async function openChat(chatType = 1) {
+    const ctx = await connected([session(42)]);
+    await ctx.store.dispatch(
+      'im/openChat',
+      chatType === 1 ? { chatType, appointmentId: 1042 } : { chatType },
+    );
+    return ctx;
+  }
+  const states = (store: Store<any>) =>
+    store.getters['im/chatMsgList'].map((m: Rec) => m.sendState ?? 'delivered');
+  const send = (store: Store<any>, content: string) =>
+    store.dispatch('im/sendMessage', { msgType: 0, content });
+  const cached = (store: Store<any>) =>
+    (storage.getStorageSync<Rec[]>(chatsCacheKey(ME.id)) as Rec[]).find(
+      (c) => c.chatId === store.state.im.chatId,
+    )!.msgs;
+
+  it('is sending until the server answers it, the answers taken in the order sent', async () => {
+    const { store, socket } = await openChat(4);
+    await send(store, '一');
+    await send(store, '二');
+    expect(states(store)).toEqual(['sending', 'sending']);
+    socket.receive({ command: 12, code: 10000, data: { id: 1 } });
+    expect(states(store)).toEqual(['delivered', 'sending']);
+    socket.receive({ command: 12, code: 10000, data: { id: 2 } });
+    expect(states(store)).toEqual(['delivered', 'delivered']);
+    expect(cached(store).map((m: Rec) => m.sendState)).toEqual([undefined, undefined]);
+  });
+
+  it("in a group chat the server's echo delivers it, and the answer after it delivers no other", async () => {
+    const { store, socket } = await openChat(1);
+    await send(store, '一');
+    await send(store, '二');
+    const [first] = socket.frames(11);
+    socket.receive({ command: 11, code: 10000, data: { ...first, id: 9, from: ME.id } });
+    expect(states(store)).toEqual(['delivered', 'sending']);
+    socket.receive({ command: 12, code: 10000, data: { id: 9 } });
+    expect(states(store)).toEqual(['delivered', 'sending']);
+    expect(store.getters['im/chatMsgList']).toHaveLength(2);
+  });
+
+  it.each([
+    ['the socket closes', (s: FakeSocket) => s.drop(1006)],
+    ['the socket fails', (s: FakeSocket) => s.fail()],
+    [
+      'the server refuses it',
+      (s: FakeSocket) => s.receive({ command: 12, code: 10001, msg: '不在该群组中' }),
+    ],
+  ])('fails when %s before the answer', async (_name, end) => {
+    const { store, socket } = await openChat(4);
+    await send(store, '一');
+    end(socket);
+    expect(states(store)).toEqual(['failed']);
+  });
+
+  it('fails after 10 s without an answer, and a late answer still delivers it', async () => {
+    const { store, socket } = await openChat(4);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await send(store, '一');
+    await send(store, '二');
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(states(store)).toEqual(['sending', 'sending']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(states(store)).toEqual(['failed', 'failed']);
+    // the late answer belongs to the first, not to the one after it
+    socket.receive({ command: 12, code: 10000, data: { id: 1 } });
+    expect(states(store)).toEqual(['delivered', 'failed']);
+  });
+
+  it('a resend goes out with the same message in its place and never shows it twice', async () => {
+    const { store, socket } = await openChat(1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await send(store, '一');
+    socket.drop(1006);
+    const failed = store.getters['im/chatMsgList'][0];
+    await expect(store.dispatch('im/resendMessage', failed)).rejects.toBeUndefined();
+    expect(fx.toasts).toEqual([{ title: '发送失败', icon: 'none' }]);
+    expect(states(store)).toEqual(['failed']);
+
+    await vi.advanceTimersByTimeAsync(10000);
+    const again = sockets.last;
+    again.open();
+    await store.dispatch('im/resendMessage', failed);
+    expect(states(store)).toEqual(['sending']);
+    const [frame] = again.frames(11);
+    expect(frame).toEqual(socket.frames(11)[0]);
+    expect(frame).not.toHaveProperty('sendState');
+    again.receive({ command: 12, code: 10000, data: { id: 5 } });
+    again.receive({ command: 11, code: 10000, data: { ...frame, id: 5 } });
+    expect(states(store)).toEqual(['delivered']);
+    // a delivered message is not sent again
+    await store.dispatch('im/resendMessage', store.getters['im/chatMsgList'][0]);
+    expect(again.frames(11)).toHaveLength(1);
+  });
+
+  it('a message still sending when the app stopped comes back failed', async () => {
+    storage.setStorageSync(chatsCacheKey(ME.id), [
+      { chatId: 'chat-4', chatType: 4, msgs: [msg({ chatType: 4, from: ME.id, sendState: 'sending' })] },
+    ]);
+    const { store } = await openChat(4);
+    expect(states(store)).toEqual(['failed']);
   });
 });
 

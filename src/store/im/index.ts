@@ -16,6 +16,7 @@ import { getChatId } from './sdk/chat-id';
 import type { IM } from './sdk/im';
 import { chatsCacheKey, readChatsCache, writeChatsCache } from './cache';
 import * as handlers from './handlers';
+import * as delivery from './delivery';
 import { chatDefaults, lastMessageOf, sessionToRecord } from './records';
 import { MessageIndex, runtimeOf } from './runtime';
 import type {
@@ -161,7 +162,9 @@ const mutations = {
     if (!hasUserId(userId)) return;
     const cached = readChatsCache(userId);
     if (!cached || !storage.getStorageSync('tokenInfo')) return;
-    state.chats = cached.map((c) => ({ ...chatDefaults(), ...c, isUpperLimitHistorical: false }));
+    state.chats = cached.map((c) =>
+      delivery.restored({ ...chatDefaults(), ...c, isUpperLimitHistorical: false }),
+    );
     runtimeOf(state).index.forget();
   },
 
@@ -170,6 +173,11 @@ const mutations = {
     const rt = runtimeOf(state);
     rt.index.forget();
     rt.pendingHistory.length = 0;
+    delivery.forgetAll(rt.deliveries);
+  },
+
+  update_sendState(state: ImState, payload: { message: chatMessage; sendState?: 'sending' | 'failed' }) {
+    delivery.applySendState(state, payload);
   },
 
   update_chatInfo(state: ImState, { chatId, data }: { chatId: string; data: Partial<chatRecord> }) {
@@ -282,6 +290,8 @@ const actions = {
     const previous = rt.client;
     rt.client = undefined;
     rt.pendingHistory.length = 0;
+    // the old client is closed: what it still waited for will not be answered
+    delivery.failAll(rt.deliveries, state, commit);
     const generation = ++rt.generation;
     if (previous) previous.close(NORMAL_CLOSE, CLOSE_REASON).catch(() => {});
 
@@ -409,13 +419,13 @@ const actions = {
       .catch(() => {});
   },
 
-  async sendMessage({ commit, state, rootState }: Context, payload: sendPayload): Promise<void> {
+  async sendMessage(context: Context, payload: sendPayload): Promise<void> {
+    const { commit, state, rootState } = context;
     const rt = runtimeOf(state);
     const chatId = state.chatId;
     const chat = findChat(state, chatId);
     const user = coreOf(rootState).userInfo ?? {};
     const media = MEDIA_KINDS.has(Number(payload?.msgType));
-    let spent = false;
     if (media) feedback.showLoading({ title: '发送中', mask: true });
     try {
       // a link that is down cannot carry the message: fail before uploading or spending a question
@@ -439,24 +449,36 @@ const actions = {
       const client = rt.client;
       if (!client?.isOpen) throw new Error('not connected');
       const current = findChat(state, chat.chatId);
-      if (current && current.chatTimes > 0) {
+      if (current && current.chatTimes > 0)
         await apiImAppointmentsessionUpdateTimes({ id: current.chatFromId, type: 1, times: 1 });
-        spent = true;
-      }
-      await client.send(message);
+      // Shown at once as sending, and kept from here on whatever becomes of it: a question spent for
+      // it stays with it (the device counts it as the server does) and its resend spends none.
+      message.sendState = 'sending';
       commit('add_chartMessage', { message, type: 1 });
       if (media) feedback.hideLoading();
+      transmit(context, chat.chatId, message, client);
     } catch {
-      if (spent && chatId) {
-        // the server has counted the question although the message did not go out: so does the device
-        const current = findChat(state, chatId);
-        if (current)
-          commit('update_chatInfo', { chatId, data: { chatTimes: Math.max(0, current.chatTimes - 1) } });
-      }
       if (media) feedback.hideLoading();
       feedback.showToast({ title: '发送失败', icon: 'none' });
       return Promise.reject();
     }
+  },
+
+  /**
+   * Sends a failed message again, in its place: it never shows twice. A question it spent stays spent
+   * on it, so the resend spends none.
+   */
+  async resendMessage(context: Context, message: chatMessage): Promise<void> {
+    const { commit, state } = context;
+    const found = message ? delivery.findSent(state, message) : undefined;
+    if (!found || found.held.sendState !== 'failed') return;
+    const client = runtimeOf(state).client;
+    if (!client?.isOpen) {
+      feedback.showToast({ title: '发送失败', icon: 'none' });
+      return Promise.reject();
+    }
+    commit('update_sendState', { message: found.held, sendState: 'sending' });
+    transmit(context, found.chat.chatId, found.held, client);
   },
 
   async updateChatsCache({ state, rootState }: Context): Promise<void> {
@@ -489,6 +511,14 @@ export const im: Module<ImState, any> = {
   mutations,
   actions,
 };
+
+/** Writes a filed message on the socket and waits for the server's answer to it. */
+function transmit(context: Context, chatId: string, message: chatMessage, client: IM): void {
+  const { commit, state } = context;
+  const queue = runtimeOf(state).deliveries;
+  const attempt = delivery.track(queue, state, commit, chatId, message);
+  client.send(delivery.frameOf(message)).catch(() => delivery.notSent(queue, state, commit, attempt));
+}
 
 function timeOf(value: number | string): number {
   if (typeof value === 'number') return value;

@@ -8,6 +8,7 @@ const CHAT_CHANGES = new Set([
   'im/update_UnreadMsg',
   'im/update_HistoricalMessage',
   'im/switch_chat',
+  'im/update_sendState',
 ]);
 
 const MY_DOCTORS_TAB = 1;

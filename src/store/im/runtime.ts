@@ -1,5 +1,6 @@
 import { toRaw } from 'vue';
 import type { IM } from './sdk/im';
+import { createDeliveryQueue, type DeliveryQueue } from './delivery';
 import type { chatMessage, chatRecord, ImState } from './types';
 
 // What the chat store keeps beside its reactive state, one set per store: the socket client, the
@@ -92,6 +93,8 @@ export interface ImRuntime {
   /** Chats whose history was asked for, oldest request first; answers come back in that order. */
   pendingHistory: string[];
   index: MessageIndex;
+  /** The user's messages still waiting for the server's answer. */
+  deliveries: DeliveryQueue;
 }
 
 const runtimes = new WeakMap<object, ImRuntime>();
@@ -107,6 +110,7 @@ export function runtimeOf(state: ImState): ImRuntime {
       chatsOwner: undefined,
       pendingHistory: [],
       index: new MessageIndex(),
+      deliveries: createDeliveryQueue(),
     };
     runtimes.set(key, rt);
   }

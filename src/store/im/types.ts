@@ -15,6 +15,11 @@ export interface chatMessage {
   msgType: number;
   content: string;
   extras?: Record<string, any>;
+  /**
+   * Only on what the user sent from here: 'sending' until the server has answered it, 'failed' when the
+   * link ended or no answer came in time. Absent means delivered (and on everything received).
+   */
+  sendState?: 'sending' | 'failed';
 }
 
 /** The `data` of an unread or history answer. */

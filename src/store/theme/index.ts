@@ -123,7 +123,7 @@ export const theme: Module<ThemeState, any> = {
   mutations: {
     update_uiConfig(state, fields: Partial<UiConfig>) {
       state.uiConfig = { ...state.uiConfig, ...fields };
-      storage.setStorageSync(THEME_CONFIG_KEY, { uiConfig: state.uiConfig });
+      storage.saveStorageSync(THEME_CONFIG_KEY, { uiConfig: state.uiConfig });
     },
   },
 };

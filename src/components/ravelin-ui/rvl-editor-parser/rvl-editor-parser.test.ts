@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createAppStore } from '@/store';
-import { dom } from '@/platform';
+import { dom, feedback, pages } from '@/platform';
 import rvlEditorParser from './rvl-editor-parser.vue';
 
 vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
@@ -43,6 +43,28 @@ describe('rvl-editor-parser', () => {
     const ready = wrapper.emitted('ready')!;
     expect(ready[ready.length - 1][0]).toMatchObject({ height: 420 });
     expect(wrapper.vm.isReady).toBe(true);
+  });
+
+  it.each([
+    [
+      'a web page',
+      'https://a.example/x?y=1',
+      '/pages/core/webview/webview?url=https%3A%2F%2Fa.example%2Fx%3Fy%3D1',
+    ],
+    ['an address with user info', 'https://good.example@evil.example/', undefined],
+  ])('a tapped link to %s opens through the outside-link road only', async (_name, href, opened) => {
+    vi.mocked(pages.navigateTo).mockClear();
+    vi.mocked(feedback.showToast).mockClear();
+    const wrapper = mountParser(`<p><a href="${href}"><b>看看</b></a></p>`);
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    wrapper.find('b').element.dispatchEvent(tap);
+    await flushPromises();
+    expect(tap.defaultPrevented).toBe(true);
+    if (opened) expect(vi.mocked(pages.navigateTo).mock.calls[0][0]).toMatchObject({ url: opened });
+    else {
+      expect(pages.navigateTo).not.toHaveBeenCalled();
+      expect(feedback.showToast).toHaveBeenCalledWith({ title: '无法打开该链接', icon: 'none' });
+    }
   });
 
   it('shows nothing for an absent text', () => {

@@ -9,6 +9,7 @@ import { themeMixin } from '@/common/theme.mixin';
 import { utilsMixin } from '@/common/utils.mixin';
 import { inputRules } from '@/common/input-rules';
 import { AppConfig } from '@/config';
+import { isLoginResult } from '@/store/core';
 import {
   apiAuthBindPhone,
   apiAuthLogin,
@@ -315,7 +316,18 @@ export const authCommonMixin = defineComponent({
         this.failRequest();
         return;
       }
+      if (!this.signsIn(mode.next, answer)) return;
       await this.succeedRequest(mode.success, () => this.runNextStep(mode.next, answer));
+    },
+    /**
+     * An answer that should sign the user in but carries no token and user is a failure: the form keeps
+     * what was typed, and nobody is greeted with "登录成功！" while nobody is signed in.
+     */
+    signsIn(step: NextStep, answer: unknown): boolean {
+      if ((step !== 'loginAfter' && step !== 'loginAndBack') || isLoginResult(answer)) return true;
+      this.failRequest();
+      this.plainToast(step === 'loginAfter' ? '登录失败，请稍后重试' : '服务器异常，请稍后重试');
+      return false;
     },
     runNextStep(step: NextStep, answer: unknown): unknown {
       switch (step) {
@@ -383,6 +395,7 @@ export const authCommonMixin = defineComponent({
         this.failRequest();
         return;
       }
+      if (!this.signsIn('loginAfter', answer)) return;
       await this.succeedRequest('登录成功！', () => this.loginAfter(answer));
     },
 
@@ -420,6 +433,7 @@ export const authCommonMixin = defineComponent({
         this.failRequest();
         return;
       }
+      if (!this.signsIn('loginAfter', answer)) return;
       await this.succeedRequest('登录成功！', () => this.loginAfter(answer));
     },
   },

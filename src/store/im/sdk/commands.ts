@@ -32,6 +32,8 @@ export const NORMAL_CLOSE = 1000;
 
 /** Result codes the app acts on. */
 export const ResultCodes = {
+  /** The server's answer (command 12) to a chat message it has taken. */
+  OK: 10000,
   JOIN_GROUP_NOTIFY: 10011,
   UNREAD_MESSAGES: 10016,
   HISTORY_MESSAGES: 10018,
