@@ -92,6 +92,8 @@ export interface Db {
   mallDices: Rec;
   /** The last priced confirmation of each user, which "/order/submit" turns into orders. */
   orderDrafts: Map<number, Rec>;
+  /** Consultation pay orders waiting for the payment service: `payNo`, `appointmentId`, `status`. */
+  payOrders: Rec[];
 }
 
 export function nextId(db: Db): number {

@@ -1,4 +1,5 @@
 import type { Db, Rec } from './db.ts';
+import { seedConsultOrders } from './seed-consult-orders.ts';
 import { hashPassword } from './auth.ts';
 import {
   seedAdverts,
@@ -46,6 +47,7 @@ import {
   seedMoreProdCategories,
   seedMoreProdComments,
 } from './seed-mall.ts';
+import { seedBooking } from './seed-booking.ts';
 
 /** Fixed sign-in tokens of the seeded users, valid from the start (and after every reset). */
 export const seedTokens = {
@@ -79,6 +81,13 @@ function user(u: { id: number; phone: string; password: string; nickname: string
 }
 
 export function createSeed(now: Date = new Date()): Db {
+  const db = createBaseSeed(now);
+  seedBooking(db, now);
+  seedConsultOrders(db, now);
+  return db;
+}
+
+function createBaseSeed(now: Date): Db {
   const areas = seedAreas();
   const { hospitals, departments } = seedHospitals();
   const doctors = seedDoctors(hospitals, departments);
@@ -164,5 +173,6 @@ export function createSeed(now: Date = new Date()): Db {
     prodComments: [...seedProdComments(now, goods, mallOrders), ...seedMoreProdComments(now)],
     mallDices: seedMallDices(),
     orderDrafts: new Map(),
+    payOrders: [],
   };
 }

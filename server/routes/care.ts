@@ -20,7 +20,6 @@ import {
 import type { Ctx, Route } from '../core.ts';
 import type { Rec } from '../db.ts';
 import { doctorBrief, userExtOf } from '../seed-content.ts';
-import { TYPE_NAMES, priceOf } from '../seed-user.ts';
 import {
   articleDetail,
   articleView,
@@ -30,7 +29,6 @@ import {
   isFollowing,
   sessionView,
 } from '../views.ts';
-import { markAppointmentPaid } from './general.ts';
 
 function articlesIn(ctx: Ctx, filter: (a: Rec) => boolean): Rec[] {
   return newestFirst(ctx.db.articles.filter(filter)).map((a) => articleView(ctx.db, a));
@@ -204,16 +202,6 @@ export const careRoutes: Route[] = [
     public: true,
     handle: ({ db }) => db.doctors.filter((d) => d.hasFree).map(doctorListView),
   },
-  {
-    method: 'GET',
-    path: '/appointmentEvaluate/listForDoctor',
-    public: true,
-    handle({ db, query }) {
-      const list = byField(db.evaluations, query, 'docId', 'doctorId');
-      return pageResult(newestFirst(list), query);
-    },
-  },
-
   // ---------------------------------------------------------------- hospitals
   {
     method: 'GET',
@@ -351,117 +339,13 @@ export const careRoutes: Route[] = [
     },
   },
   {
-    method: 'POST',
-    path: '/appointment/createOrder',
-    handle(ctx) {
-      const u = me(ctx);
-      const body = asObject(ctx.body);
-      const { db } = ctx;
-      const appointType = int(body.appointType, 0);
-      if (appointType < 0 || appointType > 3) throw badRequest('不支持的服务类型');
-      const d = findOne(db.doctors, body.doctorUserId, 'userId', '医生');
-      const patient = ownOne(db.patients, u, body.patientId, 'id', '就诊人');
-      const card = chosenId(body.patientCaseId)
-        ? ownOne(db.caseCards, u, body.patientCaseId, 'id', '病例卡')
-        : undefined;
-      if (appointType !== 0 && !present(body.reserveStartTime)) throw badRequest('请选择预约时间');
-      // renewing an unpaid order keeps its id
-      const existing = chosenId(body.id) ? ownOne(db.appointments, u, body.id, 'id', '订单') : undefined;
-      if (existing && existing.status !== 0) throw new ApiError(500, '订单状态已变更，请刷新后重试');
-      if (!existing && appointType === 0 && runningTuWen(db.appointments, u, d.userId)) {
-        throw new ApiError(500, '当前已有一个图文问诊订单在进行中');
-      }
-      const amount = priceOf(d, appointType);
-      const fields = {
-        appointType,
-        typeName: TYPE_NAMES[appointType],
-        doctorId: d.id,
-        doctorUserId: d.userId,
-        doctorName: d.name,
-        doctorAvatar: d.avatar,
-        hospitalId: chosenId(body.hospitalId) ? int(body.hospitalId) : d.hospitalId,
-        hospitalName: d.hospitalName,
-        patientId: patient.id,
-        patientName: patient.patientName,
-        patientCaseId: card?.id ?? 0,
-        mdedicalName: card?.name ?? '',
-        amount,
-        reserveStartTime: String(body.reserveStartTime ?? ''),
-        reserveEndTime: String(body.reserveEndTime ?? ''),
-        timeslot: String(body.timeslot ?? ''),
-        consultationLocation: String(body.consultationLocation ?? ''),
-        adviseId: present(body.adviseId) ? int(body.adviseId) : undefined,
-        shareId: present(body.shareId) ? int(body.shareId) : undefined,
-      };
-      if (existing) {
-        Object.assign(existing, fields);
-        return existing;
-      }
-      const id = nextIdOf(db);
-      const a: Rec = {
-        id,
-        userId: u.id,
-        appointNo: `KV${id}`,
-        status: 0,
-        payMoney: 0,
-        discount: 0,
-        couponId: 0,
-        reserveHours: '',
-        remark: '',
-        refundType: 0,
-        evaluate: false,
-        createTime: timeText(),
-        ...fields,
-      };
-      db.appointments.push(a);
-      // a free consultation needs no payment
-      if (amount === 0) markAppointmentPaid(db, a);
-      return a;
-    },
-  },
-  {
-    method: 'GET',
-    path: '/appointmentEvaluate/listForUser',
-    handle: (ctx) => pageResult(newestFirst(mine(ctx.db.evaluations, me(ctx))), ctx.query),
-  },
-  {
-    method: 'POST',
-    path: '/appointmentEvaluate/submit',
-    handle(ctx) {
-      const u = me(ctx);
-      const body = asObject(ctx.body);
-      const a = ownOne(ctx.db.appointments, u, body.appointmentId, 'id', '订单');
-      if (a.status !== 3) throw new ApiError(500, '问诊完成后才能评价');
-      if (a.evaluate) throw new ApiError(500, '该订单已评价');
-      const score = int(body.score, 0);
-      if (score < 1 || score > 5) throw badRequest('请选择评分');
-      const content = required(body, 'content', '请输入评价内容');
-      const d = findOne(ctx.db.doctors, a.doctorUserId, 'userId', '医生');
-      ctx.db.evaluations.push({
-        id: nextIdOf(ctx.db),
-        userId: u.id,
-        user: { nickname: u.nickname, phone: u.phone, avatar: u.avatar },
-        appointmentId: a.id,
-        docId: d.userId,
-        doctorId: d.userId,
-        doctorAvatar: d.avatar,
-        score,
-        content,
-        createTime: timeText(),
-        appointment: { doctorName: d.name, appointType: a.appointType, mdedicalName: a.mdedicalName },
-      });
-      a.evaluate = true;
-      return null;
-    },
-  },
-  {
     method: 'GET',
     path: '/appointment/judgeHasTuWen',
     handle: (ctx) => runningTuWen(ctx.db.appointments, me(ctx), int(ctx.query.doctorUserId, NaN)),
   },
 ];
 
-function runningTuWen(list: Rec[], u: Rec, doctorUserId: number): boolean {
+export function runningTuWen(list: Rec[], u: Rec, doctorUserId: number): boolean {
   return list.some(
     (a) =>
       a.userId === u.id &&

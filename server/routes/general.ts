@@ -11,16 +11,13 @@ import {
   nextIdOf,
   ownOne,
   pageResult,
-  present,
   timeText,
   toggle,
 } from '../core.ts';
 import type { Route } from '../core.ts';
 import type { Rec } from '../db.ts';
-import { cents, yuan } from '../money.ts';
 import { flattenAreas } from '../seed-content.ts';
-import { couponState, dictsOf, discountOf, heldCoupons } from '../views.ts';
-import { payParams, payTypeOf } from '../pay.ts';
+import { dictsOf, discountOf, heldCoupons } from '../views.ts';
 
 export const generalRoutes: Route[] = [
   {
@@ -130,33 +127,6 @@ export const generalRoutes: Route[] = [
     path: '/public/dicByParentCode',
     public: true,
     handle: ({ db, query }) => dictsOf(db, query.parentCode),
-  },
-  {
-    method: 'POST',
-    path: '/appointment/createPayOrder',
-    handle(ctx) {
-      const u = me(ctx);
-      const body = asObject(ctx.body);
-      const a = ownOne(ctx.db.appointments, u, body.appointmentId, 'id', '订单');
-      if (a.status !== 0) throw new ApiError(500, '订单状态已变更，请刷新后重试');
-      const payType = payTypeOf(body);
-      let discount = 0;
-      if (present(body.couponId)) {
-        const h = ownOne(ctx.db.couponHistory, u, body.couponId, 'historyId', '优惠券');
-        const c = findOne(ctx.db.coupons, h.couponId, 'id', '优惠券');
-        if (couponState(h, c) !== 0 || c.platform !== 2) throw new ApiError(500, '该优惠券不可用');
-        discount = discountOf(c, a.amount);
-        h.status = 1;
-        a.couponId = h.historyId;
-      }
-      a.discount = discount;
-      a.payMoney = yuan(cents(a.amount) - cents(discount));
-      // the payment service's callback arrives at once here: the order counts as paid when the pay order is made
-      markAppointmentPaid(ctx.db, a);
-      const appointment = { ...a, amount: a.payMoney };
-      if (a.payMoney === 0) return { appointment, pay: null };
-      return { appointment, pay: payParams(payType, a.appointNo, a.payMoney) };
-    },
   },
   {
     method: 'GET',

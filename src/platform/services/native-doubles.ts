@@ -3,6 +3,7 @@
 import type {
   AppRuntime,
   LoginProvider,
+  PayProvider,
   Payment,
   Push,
   PushClientInfo,
@@ -75,8 +76,26 @@ export const paymentDouble: Payment = {
     const answer = testSettings().payment;
     if (answer === 'cancel') throw { errMsg: 'requestPayment:fail cancel' };
     if (answer === 'fail') throw { errMsg: 'requestPayment:fail' };
+    await noticeOfPayment(provider, orderInfo);
   },
 };
+
+/**
+ * The payment service tells the stand-in that the payment went through, as a real one tells the backend;
+ * the app then finds its order paid. Without a stand-in to answer (unit tests) there is nobody to tell.
+ */
+async function noticeOfPayment(provider: PayProvider, orderInfo: unknown): Promise<void> {
+  const origin = globalThis.location?.origin;
+  if (!origin || !/^https?:/.test(origin)) return;
+  try {
+    await fetch(`${origin}/__standin/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider, orderInfo }),
+      signal: AbortSignal.timeout(5000),
+    });
+  } catch {}
+}
 
 // one Apple account per app run, so signing in twice finds the same user
 let appleUser: string | undefined;

@@ -1,0 +1,81 @@
+// The payment step of every order the app pays (consultations here and on their details page, mall
+// orders): the server's pay parameters become the platform's payment request. Nothing is computed, signed
+// or reformatted on the phone; the parameters go on as the server made them.
+import Big from 'big.js';
+import { payment } from '@/platform';
+import { createLogger } from '@/common/log';
+import type { PayProvider } from '@/platform/types';
+
+/** 1 WeChat Pay, 2 Alipay. */
+export type PayType = 1 | 2;
+
+/** WeChat Pay's parameters as the server answers them. */
+export interface WxPayInfo {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: string;
+  sign: string;
+}
+
+/** The answer of a pay-order call: the order as priced by the server and its pay parameters. */
+export interface PayOrderAnswer {
+  appointment?: { id?: number; amount?: number | string };
+  pay?: WxPayInfo | string | null;
+}
+
+export interface PaymentRequest {
+  provider: PayProvider;
+  orderInfo: unknown;
+}
+
+const logger = createLogger('pagesA/interrogation/pay-order.ts');
+
+export function paymentRequestOf(payType: PayType, payInfo: unknown): PaymentRequest {
+  if (payType === 2) return { provider: 'alipay', orderInfo: payInfo };
+  const p = (payInfo ?? {}) as Partial<WxPayInfo>;
+  return {
+    provider: 'wxpay',
+    orderInfo: {
+      appid: p.appId,
+      partnerid: p.partnerId,
+      prepayid: p.prepayId,
+      package: p.packageValue,
+      noncestr: p.nonceStr,
+      timestamp: p.timeStamp,
+      sign: p.sign,
+    },
+  };
+}
+
+/** Hands the parameters to WeChat Pay or Alipay; true when the payment went through, false on failure or cancel. */
+export async function requestPay(payType: PayType, payInfo: unknown): Promise<boolean> {
+  try {
+    await payment.requestPayment(paymentRequestOf(payType, payInfo));
+    return true;
+  } catch (err) {
+    logger.log('支付未完成', (err as { errMsg?: string } | undefined)?.errMsg ?? '');
+    return false;
+  }
+}
+
+/** A money value from the server as an exact decimal; anything unreadable counts as 0. */
+export function money(value: unknown): Big {
+  try {
+    return new Big(value === undefined || value === null || value === '' ? 0 : (value as string | number));
+  } catch {
+    return new Big(0);
+  }
+}
+
+/** True when the server priced the order at nothing ("0.00" included): no payment is asked for. */
+export function isFree(amount: unknown): boolean {
+  return money(amount).eq(0);
+}
+
+/** The pay-order answer as it may be written to the log: the order and its amount, never the pay parameters. */
+export function logPayOrder(answer: PayOrderAnswer | undefined): void {
+  logger.log('支付订单', { id: answer?.appointment?.id, amount: answer?.appointment?.amount });
+}
