@@ -6,6 +6,7 @@ import { AppConfig } from '@/config';
 import { apiAppVersionLatest, apiAreaCodeByName, apiUnreadInfo } from '@/api';
 import { createLogger } from '@/common/log';
 import { isNewerVersion } from '@/common/version';
+import { OPENER_DATA_KEY } from '@/common/utils.mixin';
 import type {
   appLastVersionInfo,
   appLogger,
@@ -245,6 +246,8 @@ const mutations = {
     state.userInfo = {};
     storage.removeStorageSync(TOKEN_INFO_KEY);
     storage.removeStorageSync(USER_INFO_KEY);
+    // what one user handed to the next page (purchase lines among it) is not the next user's
+    storage.removeStorageSync(OPENER_DATA_KEY);
   },
   update_locationInfo(state: CoreState, position: Partial<locationInfo>) {
     state.locationInfo = { ...state.locationInfo, ...position };
