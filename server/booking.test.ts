@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => running.close());
 beforeEach(() => running.standin.reset());
 
-const FULL = seedTokens.full;
+const FULL: string = seedTokens.full;
 const OTHER = seedTokens.noPassword;
 
 async function call(method: string, path: string, token: string, body?: unknown) {

@@ -225,3 +225,38 @@ export interface mallStatusExplain {
 }
 
 export type * from './mall';
+/** A person the user books for. */
+export interface patient {
+  id: number;
+  patientName: string;
+  /** 1 女, 2 男; 0 未知 is only ever shown */
+  gender: number;
+  birthday?: string;
+  age?: number;
+  /** the `dictValue` of an entry of the dictionary "relatives" */
+  relations?: string | number;
+  relationName?: string;
+  province?: string;
+  city?: string;
+  area?: string;
+  provinceId?: string;
+  cityId?: string;
+  areaId?: string;
+  phone?: string;
+  [field: string]: unknown;
+}
+
+/** A case card (medical record) of one patient. */
+export interface caseCard {
+  id: number;
+  name: string;
+  createTime?: string | number;
+  complaint?: string;
+  operation?: string;
+  utrauma?: string;
+  chronicillness?: string;
+  allergic?: string;
+  pics?: { imgType?: number; imgUrl: string }[];
+  patient?: Partial<patient> | null;
+  [field: string]: unknown;
+}

@@ -14,8 +14,6 @@ const wx = {
   sign: 'SIGNED',
 };
 
-
-
 describe('payment step', () => {
   it('maps the seven WeChat Pay fields one to one and adds nothing', () => {
     expect(paymentRequestOf(1, wx)).toEqual({
