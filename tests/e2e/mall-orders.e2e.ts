@@ -122,7 +122,8 @@ describe('buying through order confirmation', () => {
     await appPages.waitForTop(page, DETAILS);
     await appPages.call(page, 'navigateBack', {});
     await shown.getByText('您的包裹正向您飞来').waitFor();
-    await shown.getByText('快件已到达【昆明五华营业点】，正在派送').waitFor();
+    await shown.locator('.order-details__row').first().getByText('商家已发货').waitFor();
+    await settled(page);
     await screenshot(page, 'i20-details-3');
     await shown.locator('.order-details__row').first().click();
     await appPages.waitForTop(page, LOGISTICS);
@@ -289,13 +290,23 @@ describe('order actions on the list', () => {
     );
   });
 
-  it('shows the failure state when a tab fails to load', async () => {
+  it('shows a failed tab as failed, and loads it again on a tap', async () => {
     await standin('fault', { path: '/api/myOrder/myOrder', code: 500 });
     const page = await openApp(`/${LIST}?type=3`, { storage: SIGNED_IN });
-    await settled(page);
-    await page.waitForTimeout(800);
+    const list = onPage(page, LIST);
+    await list.getByText('加载失败，点击重试').waitFor();
+    expect(await list.getByText('暂无订单').count()).toBe(0);
     await screenshot(page, 'i20-list-failed');
-    expect(await onPage(page, LIST).locator('.kalvora-mall-order-list__card').count()).toBe(0);
+    await list.getByText('加载失败，点击重试').click();
+    await list.locator('.kalvora-mall-order-list__card').first().waitFor();
+  });
+
+  it('offers a retry on order details that failed to load', async () => {
+    await standin('fault', { path: '/api/myOrder/orderDetail', code: 500 });
+    const page = await openApp(`/${ORDER_DETAILS}?orderNumber=KV2027100001`, { storage: SIGNED_IN });
+    const shown = onPage(page, ORDER_DETAILS);
+    await shown.getByText('加载失败，点击重试').waitFor();
+    await screenshot(page, 'i20-details-failed');
   });
 });
 
