@@ -310,6 +310,68 @@ describe('order actions on the list', () => {
   });
 });
 
+describe('order details in each status', () => {
+  it.each([
+    [1, '待付款', /订单将于 \d{2}-\d{2} \d{2}:\d{2}:\d{2} 后自动取消/, ['联系客服', '取消订单', '立即支付']],
+    [3, '待收货', /您的包裹正向您飞来/, ['联系客服', '查看物流', '确认收货']],
+    [5, '已完成', null, ['联系客服']],
+    [7, '已退款', null, ['联系客服', '删除订单']],
+  ])('status %i reads "%s" with its explanation and buttons', async (status, text, explain, buttons) => {
+    // the seeded orders KV2027100001 ... stand in the statuses 1 to 7, in order
+    const orderNumber = `KV2027${100000 + status}`;
+    const page = await openApp(`/${ORDER_DETAILS}?orderNumber=${orderNumber}`, { storage: SIGNED_IN });
+    const shown = onPage(page, ORDER_DETAILS);
+    await shown.locator('.order-details__status-text', { hasText: text }).waitFor();
+    if (explain) await shown.getByText(explain).waitFor();
+    await expect
+      .poll(() => shown.locator('.kalvora-mall-order-actions__button').allTextContents())
+      .toEqual(buttons);
+    expect(await shown.locator('.order-details__row').count()).toBe([3, 4, 5].includes(status) ? 2 : 1);
+    await settled(page);
+    await screenshot(page, `i20-details-${status}`);
+  });
+
+  it('keeps the order as it was when the server refuses an action, and says so', async () => {
+    await standin('fault', { path: '/api/myOrder/receipt/KV2027100003', code: 500 });
+    const page = await openApp(`/${ORDER_DETAILS}?orderNumber=KV2027100003`, { storage: SIGNED_IN });
+    const shown = onPage(page, ORDER_DETAILS);
+    await shown.getByRole('button', { name: '确认收货' }).click();
+    await page.locator('.kv-modal__button--confirm').click();
+    await page.getByText('确认失败，请稍后重试').waitFor();
+    expect(await statusOf('KV2027100003')).toBe(3);
+    await shown.getByRole('button', { name: '确认收货' }).waitFor();
+  });
+});
+
+describe('the order pages offline', () => {
+  it('open after a first visit, and say a load failed rather than empty', async () => {
+    const page = await openApp(`/${LIST}`, { storage: SIGNED_IN, serviceWorkers: 'allow' });
+    await onPage(page, LIST).locator('.kalvora-mall-order-list__card').first().waitFor();
+    await page.waitForFunction(async () => {
+      await navigator.serviceWorker.ready;
+      return navigator.serviceWorker.controller !== null;
+    });
+    await page.context().setOffline(true);
+    await appPages.waitForTop(page, 'pages/core/shared/network-fail');
+    await appPages.call(page, 'navigateBack');
+    await page.reload();
+    await appPages.waitForTop(page, LIST);
+    await onPage(page, LIST).getByText('加载失败，点击重试').waitFor();
+    for (const url of [
+      `/${ORDER_DETAILS}?orderNumber=KV2027100003`,
+      `/${LOGISTICS}?orderNumber=KV2027100003`,
+      `/${ADDRESSES}`,
+      `/${ADDRESS_FORM}`,
+    ]) {
+      await appPages.call(page, 'navigateTo', { url });
+      const route = url.slice(1).split('?')[0];
+      await appPages.waitForTop(page, route);
+      await onPage(page, route).locator('.rvl-layout').waitFor();
+    }
+    await onPage(page, ADDRESS_FORM).getByPlaceholder('请输入收货人姓名').waitFor();
+  });
+});
+
 describe('the address book', () => {
   it('adds, edits and makes default an address, and hands a pick to the order page only', async () => {
     const page = await openApp('/pages/mall/index', { storage: SIGNED_IN });
