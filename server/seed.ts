@@ -41,6 +41,7 @@ import {
   seedVisits,
   seedWonderfulQa,
 } from './seed-user.ts';
+import { seedBooking } from './seed-booking.ts';
 import {
   seedMoreAppServs,
   seedMoreCart,
@@ -48,7 +49,6 @@ import {
   seedMoreProdCategories,
   seedMoreProdComments,
 } from './seed-mall.ts';
-import { seedBooking } from './seed-booking.ts';
 
 /** Fixed sign-in tokens of the seeded users, valid from the start (and after every reset). */
 export const seedTokens = {

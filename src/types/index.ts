@@ -224,7 +224,6 @@ export interface mallStatusExplain {
   icon: string;
 }
 
-export type * from './mall';
 /** A person the user books for. */
 export interface patient {
   id: number;
@@ -260,3 +259,5 @@ export interface caseCard {
   patient?: Partial<patient> | null;
   [field: string]: unknown;
 }
+
+export type * from './mall';
