@@ -21,7 +21,7 @@ const wx = {
 
 beforeEach(() => {
   vi.mocked(apiMallShopOrderPay).mockReset();
-  payment.requestPayment = vi.fn(async () => undefined);
+  payment.requestPayment = vi.fn(async () => undefined) as never;
 });
 
 it('resolves true without the payment service when nothing is left to pay', async () => {

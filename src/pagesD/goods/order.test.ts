@@ -90,7 +90,7 @@ beforeEach(() => {
   for (const fn of [apiDefaultAdr, apiMallShopOrderConfirm, apiMallShopOrderSubmit, apiMallShopOrderPay])
     vi.mocked(fn).mockReset();
   vi.mocked(apiDefaultAdr).mockResolvedValue(ADDRESS as never);
-  payment.requestPayment = vi.fn(async () => undefined);
+  payment.requestPayment = vi.fn(async () => undefined) as never;
 });
 
 describe('order confirmation', () => {
