@@ -16,17 +16,32 @@ describe('serverQuery', () => {
 });
 
 describe('serverTarget', () => {
-  it('marks only a true outLink as an outside link and can leave the query out', () => {
-    expect(serverTarget(' /pagesA/doctor/index ', 'serviceId=1', false)).toEqual({
-      url: '/pagesA/doctor/index',
-      query: { serviceId: '1' },
-      outLink: false,
-    });
-    expect(serverTarget('https://example.com', 'a=1', 'true', false)).toEqual({
-      url: 'https://example.com',
-      query: {},
-      outLink: true,
-    });
-    expect(serverTarget(undefined, undefined, 'yes').outLink).toBe(false);
+  it.each([
+    [
+      'a page with its query',
+      '/pagesA/doctor/index',
+      'serviceId=1',
+      true,
+      { url: '/pagesA/doctor/index', query: { serviceId: '1' } },
+    ],
+    [
+      'a page without its query',
+      'pagesA/doctor/index',
+      'serviceId=1',
+      false,
+      { url: '/pagesA/doctor/index', query: {} },
+    ],
+    [
+      'an outside page',
+      'https://example.com/a',
+      'x=1',
+      true,
+      { url: 'https://example.com/a', outLink: true },
+    ],
+    ['a script address', 'javascript:alert(document.cookie)', '', true, { url: '' }],
+    ['a route that is not the app’s', '/pagesX/none', '', true, { url: '' }],
+    ['nothing', undefined, undefined, true, { url: '' }],
+  ])('%s', (_label, url, param, withQuery, expected) => {
+    expect(serverTarget(url, param, withQuery)).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
-// Targets that the server hands out (adverts, service entries, banners): a route of the app with its query,
-// or an outside link. `navigator` then opens only routes of the route table, and outside links only through
-// the link gate into the web page viewer.
+// Targets that the server hands out with a query of their own (adverts, service entries): where the link
+// gate lets them open, with their query. What a target may open is decided by `serverLinkTarget`.
+import { serverLinkTarget } from '@/common/links';
 import type { navigatorOptions } from '@/types';
 
 /**
@@ -21,16 +21,13 @@ export function serverQuery(param: unknown): Record<string, string> {
   return out;
 }
 
-/** The navigator options of a server target; `withQuery` false leaves its query out. */
-export function serverTarget(
-  url: unknown,
-  param: unknown,
-  outLink: unknown,
-  withQuery = true,
-): navigatorOptions {
-  return {
-    url: typeof url === 'string' ? url.trim() : '',
-    query: withQuery ? serverQuery(param) : {},
-    outLink: outLink === true || outLink === 'true' || outLink === 1,
-  };
+/**
+ * The navigator options of a server target: a page of the route table with its query (left out when
+ * `withQuery` is false), an http(s) page for the viewer, or nothing to open (`url` empty).
+ */
+export function serverTarget(url: unknown, param?: unknown, withQuery = true): navigatorOptions {
+  const target = serverLinkTarget(url);
+  if (!target) return { url: '' };
+  if (target.outLink) return target;
+  return { ...target, query: withQuery ? serverQuery(param) : {} };
 }

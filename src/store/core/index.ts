@@ -21,7 +21,7 @@ import type {
 } from '@/types';
 
 /** Storage written for the signed-in user, gone at sign-out. */
-const SIGNED_IN_USER_KEYS = ['chanelId', 'store_data', OPENER_DATA_KEY];
+const SIGNED_IN_USER_KEYS = ['from', 'chanelId', 'store_data', OPENER_DATA_KEY];
 
 const logger = createLogger('store/core/index.ts');
 
@@ -253,8 +253,9 @@ const mutations = {
     state.tokenInfo = {};
     storage.removeStorageSync(TOKEN_INFO_KEY);
     clearCaseCardCache();
-    // what belongs to the user who signs out: the doctor binding, an unfinished check-in and what one page
-    // handed to the next (purchase lines among it); the next user starts without them
+    // what belongs to the user who signs out: a launch link's channel code, the doctor binding, an
+    // unfinished check-in and what one page handed to the next (purchase lines among it); the next user
+    // starts without them
     for (const key of SIGNED_IN_USER_KEYS) storage.removeStorageSync(key);
   },
   update_locationInfo(state: CoreState, position: Partial<locationInfo>) {
@@ -349,19 +350,12 @@ export const core: Module<CoreState, any> = {
 export type CoreMutations = typeof mutations;
 export type CoreActions = typeof actions;
 
-/**
- * Hand-overs that belong to the user who was signed in: a channel code from a launch link must not be
- * bound to whoever signs in next on this phone.
- */
-export const SIGN_OUT_STORAGE_KEYS = ['from'];
-
 /** Keeps the unread counters and the me tab's badge in step with sign-in, sign-out and every refresh. */
 export function corePlugin(store: Store<any>): void {
   store.subscribe((mutation, state) => {
     if (mutation.type === 'core/userLogin') {
       store.dispatch('core/getUnreadInfo').catch(() => {});
     } else if (mutation.type === 'core/userLogout') {
-      for (const key of SIGN_OUT_STORAGE_KEYS) storage.removeStorageSync(key);
       store.commit('core/clear_unreadInfo');
     } else if (mutation.type === 'core/update_unreadInfo' || mutation.type === 'core/clear_unreadInfo') {
       const sum = unreadBadgeSum(state.core.unreadInfo);
