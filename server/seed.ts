@@ -43,6 +43,13 @@ import {
 } from './seed-user.ts';
 import { seedBooking } from './seed-booking.ts';
 import { extendDoctorSeed } from './seed-doctors.ts';
+import {
+  seedMoreAppServs,
+  seedMoreCart,
+  seedMoreGoods,
+  seedMoreProdCategories,
+  seedMoreProdComments,
+} from './seed-mall.ts';
 
 /** Fixed sign-in tokens of the seeded users, valid from the start (and after every reset). */
 export const seedTokens = {
@@ -93,10 +100,11 @@ function createBaseSeed(now: Date): Db {
   const appointments = seedAppointments(now, doctors, patients, caseCards);
   const { sessions, messages } = seedSessions(now, appointments, doctors);
   const { coupons, couponHistory } = seedCoupons(now);
-  const goods = seedGoods(now);
-  seedChats(now, { sessions, messages, doctors, patients, caseCards, goods });
+  const shelfGoods = seedGoods(now);
+  const goods = [...shelfGoods, ...seedMoreGoods(now)];
+  seedChats(now, { sessions, messages, doctors, patients, caseCards, goods: shelfGoods });
   const addresses = seedAddresses();
-  const mallOrders = seedMallOrders(now, goods, addresses);
+  const mallOrders = seedMallOrders(now, shelfGoods, addresses);
   const { visits, visitJoins, taskItems } = seedVisits(now, doctors, articles);
   return {
     seq: 100000,
@@ -115,7 +123,7 @@ function createBaseSeed(now: Date): Db {
     log: [],
     areas,
     adverts: seedAdverts(),
-    appServs: seedAppServs(),
+    appServs: [...seedAppServs(), ...seedMoreAppServs()],
     dicts: seedDicts(),
     helpInfos: seedHelpInfos(),
     versions: [
@@ -161,12 +169,12 @@ function createBaseSeed(now: Date): Db {
     taskItems,
     taskResults: [],
     prescriptions: seedPrescriptions(now, doctors, goods),
-    prodCategories: seedProdCategories(),
+    prodCategories: [...seedProdCategories(), ...seedMoreProdCategories()],
     shops: seedShops(),
     goods,
-    cart: seedCart(now, goods),
+    cart: [...seedCart(now, goods), ...seedMoreCart(now, goods)],
     mallOrders,
-    prodComments: seedProdComments(now, goods, mallOrders),
+    prodComments: [...seedProdComments(now, goods, mallOrders), ...seedMoreProdComments(now)],
     mallDices: seedMallDices(),
     orderDrafts: new Map(),
     payOrders: [],

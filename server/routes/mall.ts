@@ -20,7 +20,8 @@ import type { Ctx, Route } from '../core.ts';
 import type { Db, Rec } from '../db.ts';
 import { cents, yuan } from '../money.ts';
 import { cartRecord, orderAddressOf, orderItemOf } from '../seed-user.ts';
-import { discountOf, heldCoupons } from '../views.ts';
+import { couponState, discountOf } from '../views.ts';
+import { registerControl } from '../control.ts';
 import { payParams, payTypeOf } from '../pay.ts';
 
 /** A category and every category below it. */
@@ -50,8 +51,21 @@ const goodsCard = (g: Rec): Rec => {
   return rest;
 };
 
-function skuOf(db: Db, prodId: unknown, skuId: unknown): { goods: Rec; sku: Rec } {
+/** Goods taken off the shelf are in no list, cannot be bought, and their cart lines have expired. */
+const onShelf = (g: Rec | undefined): boolean => !!g && g.status !== 0;
+
+function shelfGoods(db: Db, prodId: unknown): Rec {
   const goods = findOne(db.goods, prodId, 'prodId', '商品');
+  if (!onShelf(goods)) throw new ApiError(500, '商品已下架');
+  return goods;
+}
+
+function isLive(db: Db, line: Rec): boolean {
+  return onShelf(db.goods.find((g) => g.prodId === line.prodId));
+}
+
+function skuOf(db: Db, prodId: unknown, skuId: unknown): { goods: Rec; sku: Rec } {
+  const goods = shelfGoods(db, prodId);
   const sku = goods.skuList.find((s: Rec) => String(s.skuId) === String(skuId));
   if (!sku) throw new ApiError(500, '商品规格不存在');
   return { goods, sku };
@@ -113,7 +127,7 @@ export const mallRoutes: Route[] = [
     path: '/prod/pageProd',
     public: true,
     handle({ db, query }) {
-      let list = db.goods;
+      let list = db.goods.filter(onShelf);
       if (present(query.categoryId)) {
         const ids = categoryAndBelow(db, int(query.categoryId));
         list = list.filter((g) => ids.has(g.categoryId));
@@ -136,13 +150,19 @@ export const mallRoutes: Route[] = [
     path: '/prod/moreBuyProdList',
     public: true,
     handle: ({ db, query }) =>
-      pageResult([...db.goods].sort((a, b) => b.soldNum - a.soldNum).map(goodsCard), query),
+      pageResult(
+        db.goods
+          .filter(onShelf)
+          .sort((a, b) => (b.soldNum ?? 0) - (a.soldNum ?? 0))
+          .map(goodsCard),
+        query,
+      ),
   },
   {
     method: 'GET',
     path: '/prod/prodInfo',
     public: true,
-    handle: ({ db, query }) => findOne(db.goods, query.prodId, 'prodId', '商品'),
+    handle: ({ db, query }) => shelfGoods(db, query.prodId),
   },
 
   // ---------------------------------------------------------------- cart
@@ -153,7 +173,7 @@ export const mallRoutes: Route[] = [
       const u = me(ctx);
       const body = asObject(ctx.body);
       const count = int(body.count, 0);
-      if (!count) throw badRequest('请选择数量');
+      if (!count || !Number.isInteger(Number(body.count))) throw badRequest('请选择数量');
       if (present(body.basketId)) {
         const line = ownOne(ctx.db.cart, u, body.basketId, 'basketId', '购物车商品');
         const next = line.prodCount + count;
@@ -181,7 +201,9 @@ export const mallRoutes: Route[] = [
     handle: (ctx) =>
       byShop(
         ctx.db,
-        newestFirst(mine(ctx.db.cart, me(ctx))).map((l) => cartLine(ctx.db, l)),
+        newestFirst(mine(ctx.db.cart, me(ctx)).filter((l) => isLive(ctx.db, l))).map((l) =>
+          cartLine(ctx.db, l),
+        ),
       ),
   },
   {
@@ -190,7 +212,7 @@ export const mallRoutes: Route[] = [
     handle(ctx) {
       const ids = basketIds(ctx.body);
       const lines = mine(ctx.db.cart, me(ctx))
-        .filter((l) => ids.includes(l.basketId))
+        .filter((l) => ids.includes(l.basketId) && isLive(ctx.db, l))
         .map((l) => cartLine(ctx.db, l));
       const total = lines.reduce((s, l) => s + cents(l.productTotalAmount), 0);
       return {
@@ -211,11 +233,35 @@ export const mallRoutes: Route[] = [
       return null;
     },
   },
-  { method: 'GET', path: '/shopCart/expiryProdList', handle: (ctx) => (me(ctx), []) },
+  {
+    method: 'GET',
+    path: '/shopCart/expiryProdList',
+    handle(ctx) {
+      return mine(ctx.db.cart, me(ctx))
+        .filter((l) => !isLive(ctx.db, l))
+        .map((l) => {
+          const g = findOne(ctx.db.goods, l.prodId, 'prodId', '商品');
+          const sku = g.skuList.find((k: Rec) => k.skuId === l.skuId) ?? {};
+          return {
+            basketId: l.basketId,
+            prodId: g.prodId,
+            shopId: g.shopId,
+            skuId: l.skuId,
+            pic: g.pic,
+            prodName: g.prodName,
+            skuName: sku.skuName ?? '',
+            prodCount: l.prodCount,
+          };
+        });
+    },
+  },
   {
     method: 'GET',
     path: '/shopCart/prodCount',
-    handle: (ctx) => mine(ctx.db.cart, me(ctx)).reduce((s, l) => s + l.prodCount, 0),
+    handle: (ctx) =>
+      mine(ctx.db.cart, me(ctx))
+        .filter((l) => isLive(ctx.db, l))
+        .reduce((s, l) => s + l.prodCount, 0),
   },
 
   // ---------------------------------------------------------------- confirmation, submission, payment
@@ -249,18 +295,23 @@ export const mallRoutes: Route[] = [
       const addr = chosenId(body.addrId)
         ? ownOne(db.addresses, u, body.addrId, 'addrId', '收货地址')
         : mine(db.addresses, u).find((a) => a.def === 1);
-      const chosen: Rec[] = Array.isArray(body.coupons) ? body.coupons : [];
-      const held = heldCoupons(db, u).filter((c) => c.status === 0 && c.platform === 1);
-      const shopCartOrders = byShop(db, lines).map((shop) => {
+      const chosen = chosenCoupons(body.coupons);
+      const held = usableMallCoupons(db, u);
+      const shops = byShop(db, lines);
+      for (const pick of chosen)
+        if (!shops.some((s) => s.shopId === pick.shopId)) throw new ApiError(500, '该优惠券不可用');
+      const shopCartOrders = shops.map((shop) => {
         const items = shop.shopCartItemDiscounts[0].shopCartItems as Rec[];
         const total = items.reduce((s, l) => s + cents(l.productTotalAmount), 0);
-        const pick = chosen.find((c) => String(c.shopId) === String(shop.shopId));
-        const coupon = pick ? held.find((c) => String(c.historyId) === String(pick.historyId)) : undefined;
-        if (pick && !coupon) throw new ApiError(500, '该优惠券不可用');
+        const fits = (c: Rec) =>
+          total >= cents(c.minPoint) && (!present(c.shopId) || c.shopId === shop.shopId);
+        const pick = chosen.find((c) => c.shopId === shop.shopId);
+        const coupon = pick ? held.find((c) => c.historyId === pick.historyId) : undefined;
+        if (pick && (!coupon || !fits(coupon))) throw new ApiError(500, '该优惠券不可用');
         const reduce = coupon ? cents(discountOf(coupon, yuan(total))) : 0;
         return {
           ...shop,
-          coupons: held.filter((c) => total >= cents(c.minPoint)),
+          coupons: held.filter(fits),
           couponReduce: yuan(reduce),
           historyId: coupon?.historyId,
           transfee: 0,
@@ -298,6 +349,11 @@ export const mallRoutes: Route[] = [
         ? db.addresses.find((a) => a.addrId === draft.addrId && a.userId === u.id)
         : undefined;
       if (!addr) throw new ApiError(500, '请先添加收货地址');
+      // a coupon spent (or expired) since the confirmation is not spent twice
+      const usable = usableMallCoupons(db, u);
+      for (const shop of draft.shopCartOrders as Rec[])
+        if (shop.historyId && !usable.some((c) => c.historyId === shop.historyId))
+          throw new ApiError(500, '优惠券已失效，请重新确认订单');
       const remarksOf = (shopId: number) => {
         const p = Array.isArray(body.orderShopParam)
           ? body.orderShopParam.find((x: Rec) => String(x?.shopId) === String(shopId))
@@ -369,14 +425,28 @@ export const mallRoutes: Route[] = [
       const payType = payTypeOf(body);
       const orders = numbers.map((n) => ownOrder(ctx, n));
       if (orders.some((o) => o.status !== 1)) throw new ApiError(500, '订单状态已变更，请刷新后重试');
-      const amount = yuan(orders.reduce((s, o) => s + cents(o.actualTotal), 0));
-      // the payment service's callback arrives at once here: the orders count as paid now
-      for (const o of orders) {
-        o.status = 2;
-        o.payTime = timeText();
+      const fen = orders.reduce((s, o) => s + cents(o.actualTotal), 0);
+      // a new payment of these orders closes the earlier ones, so that only one can settle them
+      for (const p of ctx.db.payOrders)
+        if (p.status === 'pending' && p.orderNumbers?.some((n: string) => numbers.includes(n)))
+          p.status = 'closed';
+      if (fen === 0) {
+        markOrdersPaid(orders);
+        return true;
       }
-      if (amount === 0) return true;
-      return payParams(payType, numbers[0], amount);
+      const payNo = `KVM${nextIdOf(ctx.db)}`;
+      const pay = payParams(payType, payNo, yuan(fen));
+      ctx.db.payOrders.push({
+        payNo,
+        prepayId: typeof pay === 'object' ? pay.prepayId : undefined,
+        orderNumbers: numbers,
+        userId: me(ctx).id,
+        payType,
+        payFen: fen,
+        status: 'pending',
+        createTime: timeText(),
+      });
+      return pay;
     },
   },
 
@@ -403,22 +473,26 @@ export const mallRoutes: Route[] = [
     handle(ctx) {
       const o = ownOrder(ctx, ctx.query.orderNumber);
       const shipped = o.status >= 3 && o.status <= 5;
-      const base = new Date((o.payTime || o.createTime).replace(' ', 'T'));
-      const at = (hours: number) => timeText(new Date(base.getTime() + hours * 3600000));
+      const base = new Date((o.shipTime || o.payTime || o.createTime).replace(' ', 'T'));
+      // an order shipped just now has only the first events; the later ones come as time passes
+      const hoursFromShipping = o.shipTime ? [0, 8, 26, 46] : [4, 12, 30, 50];
+      const now = timeText();
+      const events = [
+        { status: '商家已发货' },
+        { status: '快件已从【昆明转运中心】发出' },
+        { status: '快件已到达【昆明五华营业点】，正在派送' },
+        ...(o.status >= 4 ? [{ status: '已签收，签收人：本人' }] : []),
+      ]
+        .map((e, i) => ({ ...e, time: timeText(new Date(base.getTime() + hoursFromShipping[i] * 3600000)) }))
+        .filter((e, i) => i === 0 || e.time <= now || (o.status >= 4 && i === 3))
+        .reverse();
       return {
         prodPic: o.orderItemDtos[0]?.pic ?? '',
         expressInfo: {
           result: {
             expName: '顺丰速运',
             number: `SF${o.orderNumber.slice(-10)}`,
-            list: shipped
-              ? [
-                  ...(o.status >= 4 ? [{ time: at(50), status: '已签收，签收人：本人' }] : []),
-                  { time: at(30), status: '快件已到达【昆明五华营业点】，正在派送' },
-                  { time: at(12), status: '快件已从【昆明转运中心】发出' },
-                  { time: at(4), status: '商家已发货' },
-                ]
-              : [],
+            list: shipped ? events : [],
           },
         },
       };
@@ -445,7 +519,7 @@ export const mallRoutes: Route[] = [
     path: '/myOrder/:orderNumber',
     handle(ctx) {
       const o = ownOrder(ctx, ctx.params.orderNumber);
-      if (![5, 6, 7].includes(o.status)) throw new ApiError(500, '当前订单不可删除');
+      if (![6, 7].includes(o.status)) throw new ApiError(500, '当前订单不可删除');
       ctx.db.mallOrders = ctx.db.mallOrders.filter((x) => x !== o);
       return null;
     },
@@ -513,7 +587,12 @@ export const mallRoutes: Route[] = [
       const score = int(body.score, 0);
       if (score < 1 || score > 5) throw badRequest('请选择评分');
       const content = String(body.content ?? '').trim();
-      if (!content) throw badRequest('请输入评价内容');
+      if (content.length < 2) throw badRequest('评价内容至少2个字');
+      const pics = String(body.pics ?? '')
+        .split(',')
+        .map((p) => p.trim())
+        .filter(Boolean);
+      if (pics.length > 9) throw badRequest('最多上传9张图片');
       if (content.length > 500) throw badRequest('评价内容不能超过500字');
       ctx.db.prodComments.push({
         prodCommId: nextIdOf(ctx.db),
@@ -526,7 +605,7 @@ export const mallRoutes: Route[] = [
         avatar: u.avatar,
         score,
         content,
-        pics: String(body.pics ?? ''),
+        pics: pics.join(','),
         recTime: timeText(),
       });
       item.commSts = 1;
@@ -558,6 +637,61 @@ export const mallRoutes: Route[] = [
     },
   },
 ];
+
+/** The held mall coupons that may still be used: the user's own, inside their dates, not spent. */
+function usableMallCoupons(db: Db, u: Rec): Rec[] {
+  const now = timeText();
+  return mine(db.couponHistory, u).flatMap((h) => {
+    const c = db.coupons.find((x) => x.id === h.couponId);
+    if (!c || c.platform !== 1 || couponState(h, c) !== 0 || c.startTime > now) return [];
+    return [{ ...c, historyId: h.historyId, status: 0 }];
+  });
+}
+
+/** The coupon chosen per shop; one coupon serves one shop only. */
+function chosenCoupons(value: unknown): { shopId: number; historyId: number }[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw badRequest('优惠券参数有误');
+  const out: { shopId: number; historyId: number }[] = [];
+  for (const entry of value) {
+    const e = asObject(entry);
+    const shopId = int(e.shopId, 0);
+    const historyId = int(e.historyId, 0);
+    if (!historyId) continue;
+    if (!shopId || out.some((c) => c.shopId === shopId)) throw badRequest('优惠券参数有误');
+    if (out.some((c) => c.historyId === historyId)) throw new ApiError(500, '同一张优惠券只能用于一个店铺');
+    out.push({ shopId, historyId });
+  }
+  return out;
+}
+
+function markOrdersPaid(orders: Rec[]): void {
+  for (const o of orders) {
+    o.status = 2;
+    o.payTime = timeText();
+  }
+}
+
+/** The payment service's notice for a mall pay order: its orders are paid, if they still await payment. */
+export function settleMallPayOrder(db: Db, p: Rec): Rec {
+  const orders = db.mallOrders.filter((o) => p.orderNumbers.includes(o.orderNumber) && o.userId === p.userId);
+  if (!orders.length || orders.some((o) => o.status !== 1)) {
+    p.status = 'closed';
+    return { ok: false };
+  }
+  p.status = 'paid';
+  markOrdersPaid(orders);
+  return { ok: true, orderNumbers: p.orderNumbers };
+}
+
+// The seller ships a paid order: it then awaits receipt, with its tracking.
+registerControl('mall/ship', ({ db, body }) => {
+  const o = db.mallOrders.find((x) => x.orderNumber === String(asObject(body).orderNumber ?? ''));
+  if (!o || o.status !== 2) return { ok: false };
+  o.status = 3;
+  o.shipTime = timeText();
+  return { ok: true };
+});
 
 function basketIds(body: unknown): number[] {
   return idArray(body, '请选择商品');

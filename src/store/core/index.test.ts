@@ -159,6 +159,16 @@ describe('me tab badge', () => {
     expect(platform.pages.removeTabBarBadge).toHaveBeenLastCalledWith({ index: 4 });
   });
 
+  it('forgets at sign-out what was handed to the next page, purchase lines among it', () => {
+    const store = makeStore();
+    store.commit('core/userLogin', login(1));
+    storage.setStorageSync('__acceptDataFromOpenerPage', {
+      orderItem: [{ skuId: 1, shopId: 1, prodId: 2, prodCount: 1 }],
+    });
+    store.commit('core/userLogout');
+    expect(storage.getStorageSync('__acceptDataFromOpenerPage')).toBe('');
+  });
+
   it('drops an unread answer that arrives after sign-out, so the badge stays gone', async () => {
     const answer = deferred<Record<string, number>>();
     mocked.apiUnreadInfo.mockReturnValueOnce(answer.promise);
@@ -234,6 +244,16 @@ describe('sign-in and sign-out', () => {
     expect(storage.getStorageSync('appLogger')).toMatchObject({ isDisplayedPrivacyPopup: true });
     expect(storage.getStorageSync('locationInfo')).toMatchObject({ latitude: 1 });
     expect(makeStore().state.core).toMatchObject({ hasLogin: false, userInfo: { id: 1 } });
+  });
+
+  it("forgets the user's doctor binding and unfinished check-in at sign-out", () => {
+    const store = makeStore();
+    store.commit('core/userLogin', login(1));
+    storage.setStorageSync('chanelId', 'KV-DOC-2002');
+    storage.setStorageSync('store_data', { info: { patientId: 4001 }, store: { patientName: '林小满' } });
+    store.commit('core/userLogout');
+    expect(storage.getStorageSync('chanelId')).toBe('');
+    expect(storage.getStorageSync('store_data')).toBe('');
   });
 
   it("clears the last user's chats after a sign-out", async () => {

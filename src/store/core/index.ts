@@ -7,6 +7,7 @@ import { apiAppVersionLatest, apiAreaCodeByName, apiUnreadInfo } from '@/api';
 import { clearCaseCardCache } from '@/common/case-card-cache';
 import { createLogger } from '@/common/log';
 import { isOtherVersion } from '@/common/version';
+import { OPENER_DATA_KEY } from '@/common/utils.mixin';
 import type {
   appLastVersionInfo,
   appLogger,
@@ -18,6 +19,9 @@ import type {
   usedLocation,
   userInfo,
 } from '@/types';
+
+/** Storage written for the signed-in user, gone at sign-out. */
+const SIGNED_IN_USER_KEYS = ['chanelId', 'store_data', OPENER_DATA_KEY];
 
 const logger = createLogger('store/core/index.ts');
 
@@ -249,6 +253,9 @@ const mutations = {
     state.tokenInfo = {};
     storage.removeStorageSync(TOKEN_INFO_KEY);
     clearCaseCardCache();
+    // what belongs to the user who signs out: the doctor binding, an unfinished check-in and what one page
+    // handed to the next (purchase lines among it); the next user starts without them
+    for (const key of SIGNED_IN_USER_KEYS) storage.removeStorageSync(key);
   },
   update_locationInfo(state: CoreState, position: Partial<locationInfo>) {
     state.locationInfo = { ...state.locationInfo, ...position };
