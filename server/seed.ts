@@ -42,6 +42,7 @@ import {
   seedWonderfulQa,
 } from './seed-user.ts';
 import { seedBooking } from './seed-booking.ts';
+import { extendDoctorSeed } from './seed-doctors.ts';
 import {
   seedMoreAppServs,
   seedMoreCart,
@@ -49,7 +50,6 @@ import {
   seedMoreProdCategories,
   seedMoreProdComments,
 } from './seed-mall.ts';
-import { extendDoctorSeed } from './seed-doctors.ts';
 
 /** Fixed sign-in tokens of the seeded users, valid from the start (and after every reset). */
 export const seedTokens = {
