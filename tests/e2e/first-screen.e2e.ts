@@ -22,9 +22,8 @@ async function reloadWithSlowEntry(page: Page): Promise<{ order: string[] }> {
 
 describe('a page opened by its address', () => {
   it.each([
-    // the me tab has a page file of its own; the home tab is still the shared placeholder
     [ME, /^\/assets\/user-[\w-]+\.js$/],
-    ['pages/home/index', /^\/assets\/placeholder-[\w-]+\.js$/],
+    ['pages/home/index', /^\/assets\/home-[\w-]+\.js$/],
     ['pages/core/auth/login', /^\/assets\/login-[\w-]+\.js$/],
   ])('%s: its chunk is asked for before the entry has even arrived', async (route, chunk) => {
     const page = await openApp(`/${route}`);

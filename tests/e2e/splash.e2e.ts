@@ -119,7 +119,9 @@ describe('splash', () => {
     await page.clock.runFor(5000);
     expect(await appPages.routes(page)).toEqual(['pages/core/splash/index']);
     await page.getByRole('button', { name: '我知道了' }).click();
-    await appPages.waitForTop(page, 'pages/home/index');
+    // the home tab finds no network as it loads and puts the network-failure page over itself
+    await appPages.waitForTop(page, 'pages/core/shared/network-fail');
+    expect(await appPages.routes(page)).toEqual(['pages/home/index', 'pages/core/shared/network-fail']);
     await page.clock.runFor(2000);
     expect(await page.getByRole('dialog', { name: '服务协议和隐私政策' }).count()).toBe(0);
     expect((await appLogger(page)).isDisplayedPrivacyPopup).toBe(true);
@@ -128,7 +130,8 @@ describe('splash', () => {
   it('starting offline after the dialog was confirmed goes straight home', async () => {
     const page = await openApp(undefined, { storage: laterStart });
     await restartWithClock(page, { network: 'none' });
-    await appPages.waitForTop(page, 'pages/home/index');
+    await appPages.waitForTop(page, 'pages/core/shared/network-fail');
+    expect(await appPages.routes(page)).toEqual(['pages/home/index', 'pages/core/shared/network-fail']);
     expect(await page.getByRole('dialog', { name: '服务协议和隐私政策' }).count()).toBe(0);
   });
 

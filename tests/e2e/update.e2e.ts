@@ -23,18 +23,17 @@ const newer = (fields: Version = {}): Version => ({
   ...fields,
 });
 
-/** Opens the home tab, lets the server report `version`, then raises the popup page over it. */
+/** Opens the home tab with the server reporting `version`; the popup page comes up over it. */
 async function openUpdate(version: Version, init?: Record<string, unknown>): Promise<Page> {
   const page = await openApp('/pages/home/index');
-  if (init) {
-    await page.context().addInitScript((s) => ((window as any).__appTestInit = s), init);
-    await page.reload();
-    await page.waitForFunction(() => (window as any).__appPages?.stack().length > 0);
-  }
+  // the home tab asks for the latest version as it loads: it must hear this one, so start again under it
   await page.route('**/api/version/latest**', (route) =>
     route.fulfill({ json: { code: 200, msg: '', data: version } }),
   );
-  await appPages.call(page, 'navigateTo', { url: '/pages/core/subview/popup?type=2' });
+  if (init) await page.context().addInitScript((s) => ((window as any).__appTestInit = s), init);
+  await page.reload();
+  await page.waitForFunction(() => (window as any).__appPages?.stack().length > 0);
+  // the home tab's version check raises the popup by itself once it hears of a newer version
   await appPages.waitForTop(page, 'pages/core/subview/popup');
   await expect.poll(() => page.getByText('最新版本：').isVisible()).toBe(true);
   await expect.poll(() => page.locator('.app-update__version').first().textContent()).toContain('2.1.0');
