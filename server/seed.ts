@@ -40,6 +40,13 @@ import {
   seedWonderfulQa,
 } from './seed-user.ts';
 import { seedBooking } from './seed-booking.ts';
+import {
+  seedMoreAppServs,
+  seedMoreCart,
+  seedMoreGoods,
+  seedMoreProdCategories,
+  seedMoreProdComments,
+} from './seed-mall.ts';
 
 /** Fixed sign-in tokens of the seeded users, valid from the start (and after every reset). */
 export const seedTokens = {
@@ -88,9 +95,10 @@ function createBaseSeed(now: Date): Db {
   const appointments = seedAppointments(now, doctors, patients, caseCards);
   const { sessions, messages } = seedSessions(now, appointments, doctors);
   const { coupons, couponHistory } = seedCoupons(now);
-  const goods = seedGoods(now);
+  const shelfGoods = seedGoods(now);
+  const goods = [...shelfGoods, ...seedMoreGoods(now)];
   const addresses = seedAddresses();
-  const mallOrders = seedMallOrders(now, goods, addresses);
+  const mallOrders = seedMallOrders(now, shelfGoods, addresses);
   const { visits, visitJoins, taskItems } = seedVisits(now, doctors, articles);
   return {
     seq: 100000,
@@ -109,7 +117,7 @@ function createBaseSeed(now: Date): Db {
     log: [],
     areas,
     adverts: seedAdverts(),
-    appServs: seedAppServs(),
+    appServs: [...seedAppServs(), ...seedMoreAppServs()],
     dicts: seedDicts(),
     helpInfos: seedHelpInfos(),
     versions: [
@@ -155,12 +163,12 @@ function createBaseSeed(now: Date): Db {
     taskItems,
     taskResults: [],
     prescriptions: seedPrescriptions(now, doctors, goods),
-    prodCategories: seedProdCategories(),
+    prodCategories: [...seedProdCategories(), ...seedMoreProdCategories()],
     shops: seedShops(),
     goods,
-    cart: seedCart(now, goods),
+    cart: [...seedCart(now, goods), ...seedMoreCart(now, goods)],
     mallOrders,
-    prodComments: seedProdComments(now, goods, mallOrders),
+    prodComments: [...seedProdComments(now, goods, mallOrders), ...seedMoreProdComments(now)],
     mallDices: seedMallDices(),
     orderDrafts: new Map(),
     payOrders: [],

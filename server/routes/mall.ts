@@ -50,8 +50,21 @@ const goodsCard = (g: Rec): Rec => {
   return rest;
 };
 
-function skuOf(db: Db, prodId: unknown, skuId: unknown): { goods: Rec; sku: Rec } {
+/** Goods taken off the shelf are in no list, cannot be bought, and their cart lines have expired. */
+const onShelf = (g: Rec | undefined): boolean => !!g && g.status !== 0;
+
+function shelfGoods(db: Db, prodId: unknown): Rec {
   const goods = findOne(db.goods, prodId, 'prodId', '商品');
+  if (!onShelf(goods)) throw new ApiError(500, '商品已下架');
+  return goods;
+}
+
+function isLive(db: Db, line: Rec): boolean {
+  return onShelf(db.goods.find((g) => g.prodId === line.prodId));
+}
+
+function skuOf(db: Db, prodId: unknown, skuId: unknown): { goods: Rec; sku: Rec } {
+  const goods = shelfGoods(db, prodId);
   const sku = goods.skuList.find((s: Rec) => String(s.skuId) === String(skuId));
   if (!sku) throw new ApiError(500, '商品规格不存在');
   return { goods, sku };
@@ -113,7 +126,7 @@ export const mallRoutes: Route[] = [
     path: '/prod/pageProd',
     public: true,
     handle({ db, query }) {
-      let list = db.goods;
+      let list = db.goods.filter(onShelf);
       if (present(query.categoryId)) {
         const ids = categoryAndBelow(db, int(query.categoryId));
         list = list.filter((g) => ids.has(g.categoryId));
@@ -136,13 +149,19 @@ export const mallRoutes: Route[] = [
     path: '/prod/moreBuyProdList',
     public: true,
     handle: ({ db, query }) =>
-      pageResult([...db.goods].sort((a, b) => b.soldNum - a.soldNum).map(goodsCard), query),
+      pageResult(
+        db.goods
+          .filter(onShelf)
+          .sort((a, b) => (b.soldNum ?? 0) - (a.soldNum ?? 0))
+          .map(goodsCard),
+        query,
+      ),
   },
   {
     method: 'GET',
     path: '/prod/prodInfo',
     public: true,
-    handle: ({ db, query }) => findOne(db.goods, query.prodId, 'prodId', '商品'),
+    handle: ({ db, query }) => shelfGoods(db, query.prodId),
   },
 
   // ---------------------------------------------------------------- cart
@@ -153,7 +172,7 @@ export const mallRoutes: Route[] = [
       const u = me(ctx);
       const body = asObject(ctx.body);
       const count = int(body.count, 0);
-      if (!count) throw badRequest('请选择数量');
+      if (!count || !Number.isInteger(Number(body.count))) throw badRequest('请选择数量');
       if (present(body.basketId)) {
         const line = ownOne(ctx.db.cart, u, body.basketId, 'basketId', '购物车商品');
         const next = line.prodCount + count;
@@ -181,7 +200,9 @@ export const mallRoutes: Route[] = [
     handle: (ctx) =>
       byShop(
         ctx.db,
-        newestFirst(mine(ctx.db.cart, me(ctx))).map((l) => cartLine(ctx.db, l)),
+        newestFirst(mine(ctx.db.cart, me(ctx)).filter((l) => isLive(ctx.db, l))).map((l) =>
+          cartLine(ctx.db, l),
+        ),
       ),
   },
   {
@@ -190,7 +211,7 @@ export const mallRoutes: Route[] = [
     handle(ctx) {
       const ids = basketIds(ctx.body);
       const lines = mine(ctx.db.cart, me(ctx))
-        .filter((l) => ids.includes(l.basketId))
+        .filter((l) => ids.includes(l.basketId) && isLive(ctx.db, l))
         .map((l) => cartLine(ctx.db, l));
       const total = lines.reduce((s, l) => s + cents(l.productTotalAmount), 0);
       return {
@@ -211,11 +232,35 @@ export const mallRoutes: Route[] = [
       return null;
     },
   },
-  { method: 'GET', path: '/shopCart/expiryProdList', handle: (ctx) => (me(ctx), []) },
+  {
+    method: 'GET',
+    path: '/shopCart/expiryProdList',
+    handle(ctx) {
+      return mine(ctx.db.cart, me(ctx))
+        .filter((l) => !isLive(ctx.db, l))
+        .map((l) => {
+          const g = findOne(ctx.db.goods, l.prodId, 'prodId', '商品');
+          const sku = g.skuList.find((k: Rec) => k.skuId === l.skuId) ?? {};
+          return {
+            basketId: l.basketId,
+            prodId: g.prodId,
+            shopId: g.shopId,
+            skuId: l.skuId,
+            pic: g.pic,
+            prodName: g.prodName,
+            skuName: sku.skuName ?? '',
+            prodCount: l.prodCount,
+          };
+        });
+    },
+  },
   {
     method: 'GET',
     path: '/shopCart/prodCount',
-    handle: (ctx) => mine(ctx.db.cart, me(ctx)).reduce((s, l) => s + l.prodCount, 0),
+    handle: (ctx) =>
+      mine(ctx.db.cart, me(ctx))
+        .filter((l) => isLive(ctx.db, l))
+        .reduce((s, l) => s + l.prodCount, 0),
   },
 
   // ---------------------------------------------------------------- confirmation, submission, payment
@@ -513,7 +558,12 @@ export const mallRoutes: Route[] = [
       const score = int(body.score, 0);
       if (score < 1 || score > 5) throw badRequest('请选择评分');
       const content = String(body.content ?? '').trim();
-      if (!content) throw badRequest('请输入评价内容');
+      if (content.length < 2) throw badRequest('评价内容至少2个字');
+      const pics = String(body.pics ?? '')
+        .split(',')
+        .map((p) => p.trim())
+        .filter(Boolean);
+      if (pics.length > 9) throw badRequest('最多上传9张图片');
       if (content.length > 500) throw badRequest('评价内容不能超过500字');
       ctx.db.prodComments.push({
         prodCommId: nextIdOf(ctx.db),
@@ -526,7 +576,7 @@ export const mallRoutes: Route[] = [
         avatar: u.avatar,
         score,
         content,
-        pics: String(body.pics ?? ''),
+        pics: pics.join(','),
         recTime: timeText(),
       });
       item.commSts = 1;

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { isSecurePackageUrl, isViewerLink, viewerUrl } from './links';
+import { isSecurePackageUrl, isViewerLink, serverLinkTarget, viewerUrl } from './links';
 
 const long = `https://a.example/${'x'.repeat(2048)}`;
 
@@ -35,4 +35,19 @@ it.each([
   expect(isViewerLink(url)).toBe(viewer);
   expect(isSecurePackageUrl(url)).toBe(pkg);
   expect(viewerUrl(url) !== undefined).toBe(viewer);
+});
+
+it.each([
+  ['/pagesD/goods/index', { url: '/pagesD/goods/index' }],
+  ['pagesD/goods/category', { url: '/pagesD/goods/category' }],
+  ['/pagesD/goods/index?categoryId=252', { url: '/pagesD/goods/index?categoryId=252' }],
+  ['https://example.com/sale?a=1', { url: 'https://example.com/sale?a=1', outLink: true }],
+  ['/pagesX/not/a/page', undefined],
+  ['javascript:alert(1)', undefined],
+  ['//evil.example.com/pagesD/goods/index', undefined],
+  ['file:///pagesD/goods/index', undefined],
+  ['', undefined],
+  [null, undefined],
+])('a server-given target %j opens %j', (link, target) => {
+  expect(serverLinkTarget(link)).toEqual(target);
 });

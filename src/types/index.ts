@@ -259,3 +259,4 @@ export interface caseCard {
   patient?: Partial<patient> | null;
   [field: string]: unknown;
 }
+export type * from './mall';

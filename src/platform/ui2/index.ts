@@ -8,3 +8,5 @@ export type { RadioGroupEvent } from './radio-group.vue';
 export { default as UiRadio } from './radio.vue';
 export { default as UiNumberInput } from './number-input.vue';
 export type { NumberInputEvent } from './number-input.vue';
+export { default as UiRate } from './rate.vue';
+export type { RateEvent } from './rate.vue';

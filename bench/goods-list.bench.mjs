@@ -1,0 +1,179 @@
+// npm run bench, the mall part: scrolls a goods list of 200 rows (400 goods, loaded 20 a page as the list
+// reaches its end) in headless Chromium at 4x CPU slowdown and prints the longest task seen, and the gzip
+// size of the mall's chunks. Figures only; it never fails on a time.
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const CPU_SLOWDOWN = 4;
+const ROWS = 200;
+const PAGE_SIZE = 20;
+const GOODS = ROWS * 2;
+const AREA_BUDGET_KB = 60;
+
+function build(outDir) {
+  const r = spawnSync(
+    process.execPath,
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: root, encoding: 'utf8' },
+  );
+  if (r.status !== 0) {
+    console.error(`the app did not build:\n${r.stdout}\n${r.stderr}`);
+    process.exit(1);
+  }
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+};
+
+function serve(dir) {
+  return new Promise((resolve) => {
+    const server = createServer((req, res) => {
+      const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+      const file = normalize(join(dir, path === '/' ? 'index.html' : path));
+      if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) {
+        res.writeHead(404);
+        res.end();
+        return;
+      }
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.end(readFileSync(file));
+    });
+    server.listen(0, '127.0.0.1', () => resolve(server));
+  });
+}
+
+// a small picture, so the figure is about the list and not about decoding big images
+const PIC = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="330" height="292"><rect width="330" height="292" fill="#4BB3D8"/></svg>')}`;
+
+function goodsPage(current) {
+  const records = Array.from({ length: PAGE_SIZE }, (_, i) => {
+    const n = (current - 1) * PAGE_SIZE + i;
+    return {
+      prodId: 5000 + n,
+      pic: PIC,
+      prodName: `测试商品 ${n} 骨科护具 加长名称用来换行显示两行`,
+      price: 10 + (n % 90) + 0.5,
+      soldNum: n * 3,
+    };
+  });
+  return { records, current, pages: GOODS / PAGE_SIZE, total: GOODS, size: PAGE_SIZE };
+}
+
+function mallChunks(dir) {
+  const files = readdirSync(join(dir, 'assets')).filter((f) => /^pagesD-.*\.(js|css)$/.test(f));
+  const gz = (f) => gzipSync(readFileSync(join(dir, 'assets', f)), { level: 9 }).length;
+  const sum = (ext) => files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0);
+  return { js: sum('.js'), css: sum('.css') };
+}
+
+async function main() {
+  const outDir = mkdtempSync(join(tmpdir(), 'kalvora-goods-bench-'));
+  try {
+    build(outDir);
+    const chunk = mallChunks(outDir);
+    console.log('\nmall area chunk pagesD (gzip)');
+    console.log(
+      `  JS ${(chunk.js / 1024).toFixed(1)} KB, CSS ${(chunk.css / 1024).toFixed(1)} KB (area budget ${AREA_BUDGET_KB} KB)`,
+    );
+
+    const chromiumPath = findChromium();
+    if (!chromiumPath) {
+      console.log(
+        'goods list scroll: skipped, no Chromium (install Debian\'s "chromium" or set CHROMIUM_PATH)',
+      );
+      return;
+    }
+    const server = await serve(outDir);
+    const browser = await chromium.launch({
+      executablePath: chromiumPath,
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    try {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      const page = await context.newPage();
+      await page.route('**/api/**', (route) => {
+        const url = new URL(route.request().url());
+        const data = url.pathname.endsWith('/prod/pageProd')
+          ? goodsPage(Number(url.searchParams.get('current')) || 1)
+          : null;
+        return route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 200, msg: 'success', data }),
+        });
+      });
+      await page.addInitScript(() => {
+        window.__longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+        }).observe({ type: 'longtask', buffered: true });
+      });
+      const { port } = server.address();
+      await page.goto(`http://127.0.0.1:${port}/#/pagesD/goods/index?categoryId=0`);
+      await page.locator('.kalvora-goods-item__card').first().waitFor({ timeout: 30000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.evaluate(() => (window.__longTasks.length = 0));
+      const started = Date.now();
+      const result = await page.evaluate(
+        ({ goods }) =>
+          new Promise((resolve) => {
+            const list = document.querySelector('.kalvora-goods-list .native-list');
+            let frames = 0;
+            const step = () => {
+              frames += 1;
+              list.scrollTop += 120;
+              const cards = document.querySelectorAll('.kalvora-goods-item__card').length;
+              const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+              if ((cards >= goods && atEnd) || frames > 4000) resolve({ cards, frames });
+              else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+        { goods: GOODS },
+      );
+      const tasks = await page.evaluate(() => window.__longTasks);
+      const longest = tasks.length ? Math.max(...tasks) : 0;
+      console.log(`\ngoods list scroll, headless Chromium, CPU ${CPU_SLOWDOWN}x slower`);
+      console.log(
+        `  ${result.cards / 2} rows (${result.cards} goods) scrolled in ${result.frames} frames, ${Date.now() - started} ms`,
+      );
+      console.log(
+        `  longest task ${longest.toFixed(0)} ms, tasks over 50 ms: ${tasks.length} (aim: none over 100 ms)`,
+      );
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();
