@@ -22,8 +22,8 @@ async function call(method: string, path: string, token: string, body?: unknown)
   });
   return (await res.json()) as { code: number; msg: string; data: any };
 }
-const get = (path: string, token = FULL) => call('GET', path, token);
-const post = (path: string, body: unknown, token = FULL) => call('POST', path, token, body);
+const get = (path: string, token: string = FULL) => call('GET', path, token);
+const post = (path: string, body: unknown, token: string = FULL) => call('POST', path, token, body);
 
 /** The payment service reporting a successful payment, as the payment doubles do. */
 async function paid(orderInfo: unknown): Promise<{ ok: boolean }> {

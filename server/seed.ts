@@ -1,4 +1,5 @@
 import type { Db, Rec } from './db.ts';
+import { seedConsultOrders } from './seed-consult-orders.ts';
 import { hashPassword } from './auth.ts';
 import {
   seedAdverts,
@@ -82,6 +83,7 @@ function user(u: { id: number; phone: string; password: string; nickname: string
 export function createSeed(now: Date = new Date()): Db {
   const db = createBaseSeed(now);
   seedBooking(db, now);
+  seedConsultOrders(db, now);
   return db;
 }
 

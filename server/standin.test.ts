@@ -107,10 +107,10 @@ describe('paging and routes', () => {
   it.each([
     [
       '/api/appointment/listByStatus?status=0,1,2,3,4,5,6&current=2&size=10',
-      { current: 2, pages: 2, total: 12 },
-      2,
+      { current: 2, pages: 2, total: 15 },
+      5,
     ],
-    ['/api/appointment/listByStatus?status=1%2C2%2C4&current=1&size=10', { pages: 1, total: 5 }, 5],
+    ['/api/appointment/listByStatus?status=1%2C2%2C4&current=1&size=10', { pages: 1, total: 8 }, 8],
     ['/api/hospital/listByCondition?current=1&size=20', { current: 1, pages: 2, total: 24 }, 20],
     ['/api/myOrder/myOrder?status=6%2C%207&current=1&size=10', { total: 3 }, 3],
     ['/api/notice/userNotices?msgType=1&current=1&size=20', { total: 12 }, 12],

@@ -202,16 +202,6 @@ export const careRoutes: Route[] = [
     public: true,
     handle: ({ db }) => db.doctors.filter((d) => d.hasFree).map(doctorListView),
   },
-  {
-    method: 'GET',
-    path: '/appointmentEvaluate/listForDoctor',
-    public: true,
-    handle({ db, query }) {
-      const list = byField(db.evaluations, query, 'docId', 'doctorId');
-      return pageResult(newestFirst(list), query);
-    },
-  },
-
   // ---------------------------------------------------------------- hospitals
   {
     method: 'GET',
@@ -345,41 +335,6 @@ export const careRoutes: Route[] = [
           : [],
       };
       ctx.db.caseCards.push(card);
-      return null;
-    },
-  },
-  {
-    method: 'GET',
-    path: '/appointmentEvaluate/listForUser',
-    handle: (ctx) => pageResult(newestFirst(mine(ctx.db.evaluations, me(ctx))), ctx.query),
-  },
-  {
-    method: 'POST',
-    path: '/appointmentEvaluate/submit',
-    handle(ctx) {
-      const u = me(ctx);
-      const body = asObject(ctx.body);
-      const a = ownOne(ctx.db.appointments, u, body.appointmentId, 'id', '订单');
-      if (a.status !== 3) throw new ApiError(500, '问诊完成后才能评价');
-      if (a.evaluate) throw new ApiError(500, '该订单已评价');
-      const score = int(body.score, 0);
-      if (score < 1 || score > 5) throw badRequest('请选择评分');
-      const content = required(body, 'content', '请输入评价内容');
-      const d = findOne(ctx.db.doctors, a.doctorUserId, 'userId', '医生');
-      ctx.db.evaluations.push({
-        id: nextIdOf(ctx.db),
-        userId: u.id,
-        user: { nickname: u.nickname, phone: u.phone, avatar: u.avatar },
-        appointmentId: a.id,
-        docId: d.userId,
-        doctorId: d.userId,
-        doctorAvatar: d.avatar,
-        score,
-        content,
-        createTime: timeText(),
-        appointment: { doctorName: d.name, appointType: a.appointType, mdedicalName: a.mdedicalName },
-      });
-      a.evaluate = true;
       return null;
     },
   },

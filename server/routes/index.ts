@@ -2,6 +2,7 @@ import type { Route } from '../core.ts';
 import { authRoutes } from './auth.ts';
 import { bookingRoutes } from './booking.ts';
 import { careRoutes } from './care.ts';
+import { consultOrderRoutes } from './consult-orders.ts';
 import { generalRoutes } from './general.ts';
 import { mallRoutes } from './mall.ts';
 import { userRoutes } from './user.ts';
@@ -11,6 +12,7 @@ export const routes: Route[] = [
   ...authRoutes,
   ...generalRoutes,
   ...careRoutes,
+  ...consultOrderRoutes,
   ...bookingRoutes,
   ...userRoutes,
   ...mallRoutes,

@@ -6,7 +6,6 @@ import {
   chosenId,
   findOne,
   int,
-  intList,
   me,
   mine,
   newestFirst,
@@ -65,31 +64,6 @@ function addressFields(body: Rec): Rec {
 
 function setDefaultAddress(list: Rec[], userId: number, addrId: number): void {
   for (const a of list) if (a.userId === userId) a.def = a.addrId === addrId ? 1 : 0;
-}
-
-/** How a consultation order came to where it is, for the details page. */
-function progressOf(a: Rec): Rec[] {
-  const steps: Rec[] = [{ content: '订单已创建', createTime: a.createTime, reason: '', remark: '' }];
-  if (a.payTime || [1, 2, 3, 4, 5].includes(a.status))
-    steps.push({ content: '订单已支付', createTime: a.payTime ?? a.createTime, reason: '', remark: '' });
-  if ([2, 3, 4].includes(a.status))
-    steps.push({
-      content: a.appointType === 0 ? '医生已接诊' : '医生已确认预约',
-      createTime: a.createTime,
-      reason: '',
-      remark: '',
-    });
-  if (a.status === 3)
-    steps.push({ content: '问诊已完成', createTime: a.finishTime ?? a.createTime, reason: '', remark: '' });
-  if (a.status === 5 || a.status === 6) {
-    steps.push({
-      content: a.status === 5 ? '订单已退款' : '订单已取消',
-      createTime: a.cancelTime ?? a.createTime,
-      reason: a.cancelReason ?? '',
-      remark: '',
-    });
-  }
-  return steps;
 }
 
 export const userRoutes: Route[] = [
@@ -400,75 +374,7 @@ export const userRoutes: Route[] = [
     handle: (ctx) => mine(ctx.db.addresses, me(ctx)).find((a) => a.def === 1) ?? null,
   },
 
-  // ---------------------------------------------------------------- consultation orders
-  {
-    method: 'GET',
-    path: '/appointment/listByStatus',
-    handle(ctx) {
-      const statuses = intList(ctx.query.status);
-      const list = mine(ctx.db.appointments, me(ctx)).filter(
-        (a) => !statuses.length || statuses.includes(a.status),
-      );
-      return pageResult(newestFirst(list), ctx.query);
-    },
-  },
-  {
-    method: 'GET',
-    path: '/appointment/info/:id',
-    handle(ctx) {
-      const a = ownOne(ctx.db.appointments, me(ctx), ctx.params.id, 'id', '订单');
-      const card = ctx.db.caseCards.find((c) => c.id === a.patientCaseId);
-      const patient = ctx.db.patients.find((p) => p.id === a.patientId);
-      return {
-        appointment: a,
-        appProgress: progressOf(a),
-        medicalRecord: card
-          ? { ...card, patient: patient ? patientView(ctx.db, patient) : null }
-          : { patient: patient ? patientView(ctx.db, patient) : null },
-        agentUser: { mobile: '400-000-0000' },
-        cancelable: a.status === 0 || a.status === 1,
-      };
-    },
-  },
-  {
-    method: 'POST',
-    path: '/appointment/cancelOrder',
-    handle(ctx) {
-      const body = asObject(ctx.body);
-      const a = ownOne(ctx.db.appointments, me(ctx), body.appointId, 'id', '订单');
-      const reason = required(body, 'reason', '请选择取消原因');
-      if (a.status !== 0 && a.status !== 1) throw new ApiError(500, '当前订单不可取消');
-      // an unpaid order is cancelled; a paid one not yet taken is refunded
-      a.status = a.status === 0 ? 6 : 5;
-      if (a.status === 5) a.refundType = 1;
-      a.cancelReason = reason.slice(0, 200);
-      a.cancelTime = timeText();
-      endSession(ctx.db, a);
-      return null;
-    },
-  },
-  {
-    method: 'POST',
-    path: '/appointment/confirmYuyue',
-    handle(ctx) {
-      const a = ownOne(ctx.db.appointments, me(ctx), asObject(ctx.body).appointId, 'id', '订单');
-      if (a.status !== 4) throw new ApiError(500, '当前订单无需确认');
-      a.status = 2;
-      return null;
-    },
-  },
-  {
-    method: 'PUT',
-    path: '/appointment/confirmFinishAppoint',
-    handle(ctx) {
-      const a = ownOne(ctx.db.appointments, me(ctx), ctx.body, 'id', '订单');
-      if (a.status !== 2) throw new ApiError(500, '当前订单不可确认完成');
-      a.status = 3;
-      a.finishTime = timeText();
-      endSession(ctx.db, a);
-      return null;
-    },
-  },
+  // ---------------------------------------------------------------- consultation orders (the rest: consult-orders.ts)
   {
     method: 'GET',
     path: '/appointment/listByAdviseId',
@@ -599,12 +505,6 @@ export const userRoutes: Route[] = [
     handle: (ctx) => ownOne(ctx.db.prescriptions, me(ctx), ctx.params.id, 'id', '建议单'),
   },
 ];
-
-/** A consultation that ends closes its chat session (a session's id is its order's id). */
-function endSession(db: Db, a: Rec): void {
-  const s = db.sessions.find((x) => x.id === a.id);
-  if (s) s.ended = true;
-}
 
 function addDays(date: string, days: number): string {
   const d = new Date(`${date}T00:00:00`);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import DOMPurify from 'dompurify';
-import { htmlToNodes, sanitizeHtml, type RichTextNode } from './sanitize';
+import { htmlToNodes, htmlToText, sanitizeHtml, type RichTextNode } from './sanitize';
 
 const hostile: [string, string][] = [
   ['a script element', '<p>ok</p><script>alert(1)</script>'],
@@ -140,4 +140,18 @@ describe('htmlToNodes', () => {
       expect(htmlToNodes(html as string)).toEqual([]);
     },
   );
+});
+
+describe('htmlToText', () => {
+  it.each([
+    ['<p>青霉素过敏</p>', '青霉素过敏'],
+    ['<p>腰痛</p><p>右腿<b>麻木</b></p>', '腰痛 右腿麻木'],
+    ['<img src=x onerror="alert(1)"><script>alert(2)</script>无', '无'],
+    ['&lt;b&gt;不是标签&lt;/b&gt;', '<b>不是标签</b>'],
+    ['<p> </p>', ''],
+    ['', ''],
+    [null, ''],
+  ])('%j reads %j', (html, text) => {
+    expect(htmlToText(html)).toBe(text);
+  });
 });

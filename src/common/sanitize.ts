@@ -164,3 +164,40 @@ export function htmlToNodes(html: string | null | undefined): RichTextNode[] {
   const onlyBlank = nodes.every((n) => n.type === 'text' && n.text.trim() === '');
   return onlyBlank ? [] : nodes;
 }
+
+const BLOCKS = new Set([
+  'p',
+  'div',
+  'br',
+  'li',
+  'ul',
+  'ol',
+  'tr',
+  'td',
+  'th',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+]);
+
+// blocks part their words with a blank; inline markup joins them as written
+function textOf(nodes: RichTextNode[]): string {
+  return nodes
+    .map((n) => {
+      if (n.type === 'text') return n.text;
+      const inner = textOf(n.children ?? []);
+      return BLOCKS.has(n.name) ? ` ${inner} ` : inner;
+    })
+    .join('');
+}
+
+/**
+ * A server HTML text as plain words, for a one-line summary where no markup may show: tags are dropped
+ * and runs of blank space become one. An empty text, or one with no words, gives ''.
+ */
+export function htmlToText(html: string | null | undefined): string {
+  return textOf(htmlToNodes(html)).replace(/\s+/g, ' ').trim();
+}

@@ -1,0 +1,47 @@
+import { defineComponent } from 'vue';
+import { cssStyle, feedback } from '@/platform';
+import { themeMixin } from '@/common/theme.mixin';
+import { utilsMixin } from '@/common/utils.mixin';
+import type { navigatorOptions } from '@/types';
+import { imMessageMixin } from './im-message-mixin';
+
+/** What the card messages share: opening their target, and the card's text styles. */
+export const imCardMixin = defineComponent({
+  mixins: [imMessageMixin, themeMixin, utilsMixin],
+  computed: {
+    textStyle(): Record<string, string | number> {
+      return cssStyle({
+        fontSize: this.getUiVariable('fontSize'),
+        color: this.getUiVariable('color', 'text'),
+      });
+    },
+    smallStyle(): Record<string, string | number> {
+      return cssStyle({
+        fontSize: this.getUiVariable('fontSize', 'sm'),
+        color: this.getUiVariable('color', 'text'),
+      });
+    },
+    liteStyle(): Record<string, string | number> {
+      return cssStyle({
+        fontSize: this.getUiVariable('fontSize', 'sm'),
+        color: this.getUiVariable('color', 'textLite'),
+      });
+    },
+    highlightStyle(): Record<string, string | number> {
+      return cssStyle({
+        fontSize: this.getUiVariable('fontSize'),
+        color: this.getUiVariable('color', this.theme),
+      });
+    },
+  },
+  methods: {
+    /** Opens a card's target; a card whose ids did not pass the check says so instead. */
+    openTarget(target: navigatorOptions | undefined): void {
+      if (!target) {
+        feedback.showToast({ title: '请求参数有误', icon: 'none', duration: 2000 });
+        return;
+      }
+      void this.navigator(target);
+    },
+  },
+});
