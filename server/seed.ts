@@ -1,5 +1,6 @@
 import type { Db, Rec } from './db.ts';
 import { seedConsultOrders } from './seed-consult-orders.ts';
+import { seedAdvice } from './seed-advice.ts';
 import { hashPassword } from './auth.ts';
 import {
   seedAdverts,
@@ -84,6 +85,7 @@ export function createSeed(now: Date = new Date()): Db {
   const db = createBaseSeed(now);
   seedBooking(db, now);
   seedConsultOrders(db, now);
+  seedAdvice(db, now);
   return db;
 }
 
