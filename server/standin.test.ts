@@ -324,6 +324,14 @@ describe('state changes', () => {
       prepayId: expect.any(String),
       packageValue: 'Sign=WXPay',
     });
+    // unpaid until the payment service's notice arrives
+    expect((await get(`/api/myOrder/orderDetail?orderNumber=${orderNumbers}`)).data.status).toBe(1);
+    const notice = await fetch(`${running.origin}/__standin/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider: 'wxpay', orderInfo: { prepayid: pay.prepayId } }),
+    });
+    expect(await notice.json()).toMatchObject({ ok: true });
     const order = (await get(`/api/myOrder/orderDetail?orderNumber=${orderNumbers}`)).data;
     expect(order).toMatchObject({ status: 2, remarks: '放门口', actualTotal: 85.5 });
     expect(

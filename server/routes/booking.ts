@@ -24,6 +24,7 @@ import { TYPE_NAMES, priceOf } from '../seed-user.ts';
 import { couponState, discountOf } from '../views.ts';
 import { runningTuWen } from './care.ts';
 import { markAppointmentPaid } from './general.ts';
+import { settleMallPayOrder } from './mall.ts';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -70,6 +71,7 @@ function payOrderOf(db: Db, orderInfo: unknown): Rec | undefined {
 registerControl('pay', ({ db, body }) => {
   const p = payOrderOf(db, asObject(body).orderInfo);
   if (!p || p.status !== 'pending') return { ok: false };
+  if (p.orderNumbers) return settleMallPayOrder(db, p);
   const a = db.appointments.find((x) => x.id === p.appointmentId);
   if (!a || a.status !== 0) {
     p.status = 'closed';

@@ -20,7 +20,8 @@ import type { Ctx, Route } from '../core.ts';
 import type { Db, Rec } from '../db.ts';
 import { cents, yuan } from '../money.ts';
 import { cartRecord, orderAddressOf, orderItemOf } from '../seed-user.ts';
-import { discountOf, heldCoupons } from '../views.ts';
+import { couponState, discountOf } from '../views.ts';
+import { registerControl } from '../control.ts';
 import { payParams, payTypeOf } from '../pay.ts';
 import { adviceBillOf, markAdviceUsed } from '../advice.ts';
 
@@ -295,18 +296,23 @@ export const mallRoutes: Route[] = [
       const addr = chosenId(body.addrId)
         ? ownOne(db.addresses, u, body.addrId, 'addrId', '收货地址')
         : mine(db.addresses, u).find((a) => a.def === 1);
-      const chosen: Rec[] = Array.isArray(body.coupons) ? body.coupons : [];
-      const held = heldCoupons(db, u).filter((c) => c.status === 0 && c.platform === 1);
-      const shopCartOrders = byShop(db, lines).map((shop) => {
+      const chosen = chosenCoupons(body.coupons);
+      const held = usableMallCoupons(db, u);
+      const shops = byShop(db, lines);
+      for (const pick of chosen)
+        if (!shops.some((s) => s.shopId === pick.shopId)) throw new ApiError(500, '该优惠券不可用');
+      const shopCartOrders = shops.map((shop) => {
         const items = shop.shopCartItemDiscounts[0].shopCartItems as Rec[];
         const total = items.reduce((s, l) => s + cents(l.productTotalAmount), 0);
-        const pick = chosen.find((c) => String(c.shopId) === String(shop.shopId));
-        const coupon = pick ? held.find((c) => String(c.historyId) === String(pick.historyId)) : undefined;
-        if (pick && !coupon) throw new ApiError(500, '该优惠券不可用');
+        const fits = (c: Rec) =>
+          total >= cents(c.minPoint) && (!present(c.shopId) || c.shopId === shop.shopId);
+        const pick = chosen.find((c) => c.shopId === shop.shopId);
+        const coupon = pick ? held.find((c) => c.historyId === pick.historyId) : undefined;
+        if (pick && (!coupon || !fits(coupon))) throw new ApiError(500, '该优惠券不可用');
         const reduce = coupon ? cents(discountOf(coupon, yuan(total))) : 0;
         return {
           ...shop,
-          coupons: held.filter((c) => total >= cents(c.minPoint)),
+          coupons: held.filter(fits),
           couponReduce: yuan(reduce),
           historyId: coupon?.historyId,
           transfee: 0,
@@ -345,6 +351,11 @@ export const mallRoutes: Route[] = [
         ? db.addresses.find((a) => a.addrId === draft.addrId && a.userId === u.id)
         : undefined;
       if (!addr) throw new ApiError(500, '请先添加收货地址');
+      // a coupon spent (or expired) since the confirmation is not spent twice
+      const usable = usableMallCoupons(db, u);
+      for (const shop of draft.shopCartOrders as Rec[])
+        if (shop.historyId && !usable.some((c) => c.historyId === shop.historyId))
+          throw new ApiError(500, '优惠券已失效，请重新确认订单');
       const remarksOf = (shopId: number) => {
         const p = Array.isArray(body.orderShopParam)
           ? body.orderShopParam.find((x: Rec) => String(x?.shopId) === String(shopId))
@@ -408,14 +419,28 @@ export const mallRoutes: Route[] = [
       const payType = payTypeOf(body);
       const orders = numbers.map((n) => ownOrder(ctx, n));
       if (orders.some((o) => o.status !== 1)) throw new ApiError(500, '订单状态已变更，请刷新后重试');
-      const amount = yuan(orders.reduce((s, o) => s + cents(o.actualTotal), 0));
-      // the payment service's callback arrives at once here: the orders count as paid now
-      for (const o of orders) {
-        o.status = 2;
-        o.payTime = timeText();
+      const fen = orders.reduce((s, o) => s + cents(o.actualTotal), 0);
+      // a new payment of these orders closes the earlier ones, so that only one can settle them
+      for (const p of ctx.db.payOrders)
+        if (p.status === 'pending' && p.orderNumbers?.some((n: string) => numbers.includes(n)))
+          p.status = 'closed';
+      if (fen === 0) {
+        markOrdersPaid(orders);
+        return true;
       }
-      if (amount === 0) return true;
-      return payParams(payType, numbers[0], amount);
+      const payNo = `KVM${nextIdOf(ctx.db)}`;
+      const pay = payParams(payType, payNo, yuan(fen));
+      ctx.db.payOrders.push({
+        payNo,
+        prepayId: typeof pay === 'object' ? pay.prepayId : undefined,
+        orderNumbers: numbers,
+        userId: me(ctx).id,
+        payType,
+        payFen: fen,
+        status: 'pending',
+        createTime: timeText(),
+      });
+      return pay;
     },
   },
 
@@ -484,7 +509,7 @@ export const mallRoutes: Route[] = [
     path: '/myOrder/:orderNumber',
     handle(ctx) {
       const o = ownOrder(ctx, ctx.params.orderNumber);
-      if (![5, 6, 7].includes(o.status)) throw new ApiError(500, '当前订单不可删除');
+      if (![6, 7].includes(o.status)) throw new ApiError(500, '当前订单不可删除');
       ctx.db.mallOrders = ctx.db.mallOrders.filter((x) => x !== o);
       return null;
     },
@@ -602,6 +627,61 @@ export const mallRoutes: Route[] = [
     },
   },
 ];
+
+/** The held mall coupons that may still be used: the user's own, inside their dates, not spent. */
+function usableMallCoupons(db: Db, u: Rec): Rec[] {
+  const now = timeText();
+  return mine(db.couponHistory, u).flatMap((h) => {
+    const c = db.coupons.find((x) => x.id === h.couponId);
+    if (!c || c.platform !== 1 || couponState(h, c) !== 0 || c.startTime > now) return [];
+    return [{ ...c, historyId: h.historyId, status: 0 }];
+  });
+}
+
+/** The coupon chosen per shop; one coupon serves one shop only. */
+function chosenCoupons(value: unknown): { shopId: number; historyId: number }[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw badRequest('优惠券参数有误');
+  const out: { shopId: number; historyId: number }[] = [];
+  for (const entry of value) {
+    const e = asObject(entry);
+    const shopId = int(e.shopId, 0);
+    const historyId = int(e.historyId, 0);
+    if (!historyId) continue;
+    if (!shopId || out.some((c) => c.shopId === shopId)) throw badRequest('优惠券参数有误');
+    if (out.some((c) => c.historyId === historyId)) throw new ApiError(500, '同一张优惠券只能用于一个店铺');
+    out.push({ shopId, historyId });
+  }
+  return out;
+}
+
+function markOrdersPaid(orders: Rec[]): void {
+  for (const o of orders) {
+    o.status = 2;
+    o.payTime = timeText();
+  }
+}
+
+/** The payment service's notice for a mall pay order: its orders are paid, if they still await payment. */
+export function settleMallPayOrder(db: Db, p: Rec): Rec {
+  const orders = db.mallOrders.filter((o) => p.orderNumbers.includes(o.orderNumber) && o.userId === p.userId);
+  if (!orders.length || orders.some((o) => o.status !== 1)) {
+    p.status = 'closed';
+    return { ok: false };
+  }
+  p.status = 'paid';
+  markOrdersPaid(orders);
+  return { ok: true, orderNumbers: p.orderNumbers };
+}
+
+// The seller ships a paid order: it then awaits receipt, with its tracking.
+registerControl('mall/ship', ({ db, body }) => {
+  const o = db.mallOrders.find((x) => x.orderNumber === String(asObject(body).orderNumber ?? ''));
+  if (!o || o.status !== 2) return { ok: false };
+  o.status = 3;
+  o.shipTime = timeText();
+  return { ok: true };
+});
 
 function basketIds(body: unknown): number[] {
   return idArray(body, '请选择商品');

@@ -3,7 +3,8 @@
 //   query `type`: 0 from the cart, 1 a direct buy (with `adviseId` and `shareId` when a doctor advised it)
 //   opener data: {basketIds} for type 0, {orderItem} for type 1
 import type { navigatorOptions, orderItem } from '@/types';
-import { getDataFromOpenerPage } from './utils.mixin';
+import { storage } from '@/platform';
+import { OPENER_DATA_KEY, getDataFromOpenerPage } from './utils.mixin';
 
 export const GOODS_ORDER_ROUTE = '/pagesD/goods/order';
 
@@ -59,4 +60,14 @@ export function readGoodsOrderHandover(): goodsOrderHandover {
     out.orderItem = items.map(readItem).filter((it): it is orderItem => it !== undefined);
   }
   return out;
+}
+
+/**
+ * Reads the hand-over once and forgets it: a reload of the order page, or a later visit that was handed
+ * nothing, must not buy the lines of an earlier purchase again.
+ */
+export function takeGoodsOrderHandover(): goodsOrderHandover {
+  const handover = readGoodsOrderHandover();
+  storage.removeStorageSync(OPENER_DATA_KEY);
+  return handover;
 }

@@ -194,7 +194,11 @@ describe('from the mall tab to a category, goods details and the cart', () => {
     const parser = details.locator('.rvl-editor-parser');
     expect(await parser.locator('script, iframe, form, [onerror]').count()).toBe(0);
     expect(await parser.locator('a[href^="javascript"]').count()).toBe(0);
+    expect(await parser.locator('[style*="position"]').count()).toBe(0);
     expect(await page.evaluate(() => (window as any).__hacked)).toBeUndefined();
+    // nothing of the description covers the page: its own rows still take taps
+    await details.getByText('查看参数').click();
+    await details.getByText('产品参数').waitFor();
     const withParams = await openApp(`/${DETAILS}?id=3026`);
     await onPage(withParams, DETAILS).getByText('查看参数').click();
     await onPage(withParams, DETAILS).getByText('产品参数').waitFor();

@@ -7,6 +7,7 @@ import { apiAppVersionLatest, apiAreaCodeByName, apiUnreadInfo } from '@/api';
 import { clearCaseCardCache } from '@/common/case-card-cache';
 import { createLogger } from '@/common/log';
 import { isNewerVersion } from '@/common/version';
+import { OPENER_DATA_KEY } from '@/common/utils.mixin';
 import type {
   appLastVersionInfo,
   appLogger,
@@ -247,6 +248,8 @@ const mutations = {
     storage.removeStorageSync(TOKEN_INFO_KEY);
     storage.removeStorageSync(USER_INFO_KEY);
     clearCaseCardCache();
+    // what one user handed to the next page (purchase lines among it) is not the next user's
+    storage.removeStorageSync(OPENER_DATA_KEY);
   },
   update_locationInfo(state: CoreState, position: Partial<locationInfo>) {
     state.locationInfo = { ...state.locationInfo, ...position };
