@@ -1,0 +1,193 @@
+// The order actions of the order list and the order details page: pay, cancel and refund with a reason,
+// remind the seller, confirm receipt, delete. Each page says what follows a success (`afterOrderAction`)
+// and an answered payment modal (`afterPaid`); the rest is the same on both.
+import { defineComponent } from 'vue';
+import { feedback } from '@/platform';
+import {
+  apiDictionaries,
+  apiMallCancelOrder,
+  apiMallDeleteOrder,
+  apiMallOrderReceipt,
+  apiMallRemindDeliveryOrder,
+} from '@/api';
+import { isPathId, withPathIds } from '@/api/ids';
+import { dictionariesToInputOptions } from '@/common/formatters';
+import { payMallOrderByOrderNumber, type PayType } from '@/common/mall-pay';
+import type { ToastOptions } from '@/components/ravelin-ui/rvl-popup-toast/toast';
+import type { dictItem, inputOption } from '@/types';
+import type { selectResult } from './components/order-popup.vue';
+
+export type orderAction = 'cancel' | 'refund' | 'remindDelivery' | 'receipt' | 'delete' | 'pay';
+
+interface PopupRef {
+  open(): void;
+  close(): void;
+}
+
+const centred = (type: string, content: string, duration: number): ToastOptions => ({
+  type,
+  content,
+  duration,
+  position: 'centre',
+});
+
+export const orderActionsMixin = defineComponent({
+  data() {
+    return {
+      popupType: 1,
+      payType: 1 as PayType,
+      payPice: 0 as number | string,
+      orderNumber: '',
+      cancelOrderNumber: '',
+      refundOrderNumber: '',
+      cancelDictionaries: [] as inputOption[],
+      refundDictionaries: [] as inputOption[],
+    };
+  },
+  methods: {
+    orderPopup(): PopupRef | undefined {
+      return this.$refs.popup as PopupRef | undefined;
+    },
+    orderToast(options: ToastOptions): void {
+      (this.$refs.root as { openToast(o: ToastOptions): unknown } | undefined)?.openToast(options);
+    },
+    /** What follows a successful action: the list reloads its tab, the details reload the order. */
+    afterOrderAction(_action: orderAction): void {},
+    async loadReasons(parentCode: string): Promise<inputOption[]> {
+      try {
+        const list = await apiDictionaries({ parentCode });
+        return Array.isArray(list) ? dictionariesToInputOptions(list as dictItem[]) : [];
+      } catch {
+        return [];
+      }
+    },
+    async getCancelDictionaries(): Promise<void> {
+      this.cancelDictionaries = await this.loadReasons('cancellation_reason');
+    },
+    async getRefundDictionaries(): Promise<void> {
+      this.refundDictionaries = await this.loadReasons('reason_for_refund');
+    },
+    onPay(orderNumber: string, orderPice: unknown): void {
+      this.orderNumber = orderNumber;
+      this.payPice = (orderPice as number | string) ?? 0;
+      this.popupType = 1;
+      this.orderPopup()?.open();
+    },
+    payTypeChange(key: number): void {
+      this.payType = key === 2 ? 2 : 1;
+    },
+    async payOrder(): Promise<void> {
+      feedback.showLoading({ title: '请稍等', mask: true });
+      let paid = false;
+      try {
+        if (!isPathId(this.orderNumber)) throw new Error('invalid order number');
+        await payMallOrderByOrderNumber(this.orderNumber, this.payType);
+        paid = true;
+      } catch {
+        // the sheet stays open with the channel chosen
+      } finally {
+        feedback.hideLoading();
+      }
+      if (!paid) {
+        this.orderToast(centred('error', '支付失败，请重新支付', 2000));
+        return;
+      }
+      const answer = await feedback.showModal({
+        title: '温馨提示',
+        content: '支付成功',
+        confirmText: '查看详情',
+        cancelText: '刷新列表',
+      });
+      this.orderPopup()?.close();
+      this.afterPaid(answer.confirm);
+    },
+    /** The payment modal was answered: "查看详情" (true) or "刷新列表" (false). */
+    afterPaid(_showDetails: boolean): void {},
+    /** Asks (unless there is no question), then runs the call under the masked loading and says how it went. */
+    async runOrderAction(
+      action: orderAction,
+      question: string | undefined,
+      call: () => Promise<unknown>,
+      done: string,
+      failed: string,
+    ): Promise<void> {
+      if (question) {
+        const { confirm } = await feedback.showModal({ title: '温馨提示', content: question });
+        if (!confirm) return;
+      }
+      feedback.showLoading({ title: '请稍等', mask: true });
+      let ok = false;
+      try {
+        await withPathIds(call);
+        ok = true;
+      } catch {
+        // the request client has said why
+      } finally {
+        feedback.hideLoading();
+      }
+      if (!ok) {
+        this.orderToast(centred('error', failed, 2000));
+        return;
+      }
+      this.orderToast(centred('success', done, 3000));
+      this.afterOrderAction(action);
+    },
+    onCancel(orderNumber: string): void {
+      this.cancelOrderNumber = orderNumber;
+      this.popupType = 2;
+      this.orderPopup()?.open();
+    },
+    onCancelOrderConfirm(result: selectResult): Promise<void> {
+      const orderNumber = this.cancelOrderNumber;
+      return this.runOrderAction(
+        'cancel',
+        '您确定要取消该订单吗？',
+        () => apiMallCancelOrder({ orderNumber, cancelReason: result.value }),
+        '取消成功',
+        '取消订单失败，请稍后重试',
+      );
+    },
+    onRefund(orderNumber: string): void {
+      this.refundOrderNumber = orderNumber;
+      this.popupType = 3;
+      this.orderPopup()?.open();
+    },
+    onRefundOrderConfirm(result: selectResult): Promise<void> {
+      const orderNumber = this.refundOrderNumber;
+      return this.runOrderAction(
+        'refund',
+        '您确定要申请退款吗？',
+        () => apiMallCancelOrder({ orderNumber, cancelReason: result.value }),
+        '已提交退款申请',
+        '提交退款失败，请稍后重试',
+      );
+    },
+    onRemindDelivery(orderNumber: string): Promise<void> {
+      return this.runOrderAction(
+        'remindDelivery',
+        undefined,
+        () => apiMallRemindDeliveryOrder({ orderNumber }),
+        '已通知商家发货，请耐心等待',
+        '通知失败，请稍后重试',
+      );
+    },
+    onReceipt(orderNumber: string): Promise<void> {
+      return this.runOrderAction(
+        'receipt',
+        '是否确认已经收到包裹了吗？',
+        () => apiMallOrderReceipt({ orderNumber }),
+        '确认成功',
+        '确认失败，请稍后重试',
+      );
+    },
+    onDelete(orderNumber: string): Promise<void> {
+      return this.runOrderAction(
+        'delete',
+        '您确定要删除该订单吗？',
+        () => apiMallDeleteOrder({ orderNumber }),
+        '删除成功',
+        '删除失败，请稍后重试',
+      );
+    },
+  },
+});
