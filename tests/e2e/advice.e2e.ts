@@ -235,3 +235,74 @@ describe('an advice bill', () => {
     );
   });
 });
+
+describe('the orders of a used bill', () => {
+  it('lists a goods bill’s mall orders and pays, reminds, refunds and deletes them there', async () => {
+    const page = await open(`${BILL_LIST}?index=1`);
+    await card(page, '支具建议单').first().click();
+    await appPages.waitForTop(page, USED_ORDERS);
+    expect((await top(page)).options).toEqual({ id: '9011' });
+    await page.getByText('等待买家付款').waitFor();
+    await settled(page, 'i23-used-orders-goods');
+    expect((await calls('/myOrder/listByAdviseId')).map((c) => c.query)).toEqual([{ adviseId: '9011' }]);
+
+    await page.getByText('立即支付', { exact: true }).click();
+    await page.getByText('确认支付', { exact: true }).click();
+    await page.getByText('支付成功').waitFor();
+    await page.getByText('刷新列表', { exact: true }).click();
+    await page.locator('.kalvora-mall-order-list__card', { hasText: '等待卖家发货' }).waitFor();
+
+    await page.getByText('提醒发货', { exact: true }).click();
+    await page.getByText('已通知商家发货，请耐心等待').waitFor();
+
+    await page.getByText('申请退款', { exact: true }).click();
+    await page.getByText('请选择退款的原因（必选）').waitFor();
+    await page.getByText('确认', { exact: true }).last().click();
+    await page.getByText('您确定要申请退款吗？').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.getByText('已提交退款申请').waitFor();
+
+    await page.getByText('删除订单', { exact: true }).click();
+    await page.getByText('您确定要删除该订单吗？').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.getByText('删除成功').waitFor();
+    await expect.poll(async () => (await api('/myOrder/listByAdviseId?adviseId=9011')).length).toBe(1);
+    await expect.poll(() => page.getByText('删除订单', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('实付：', { exact: false }).count()).toBe(1);
+  });
+
+  it('opens a mall order’s details from its card', async () => {
+    const page = await open(`${USED_ORDERS}?id=9011`);
+    await page.getByText('等待买家付款').click();
+    await appPages.waitForTop(page, 'pagesD/order/details');
+    expect((await top(page)).options).toEqual({ orderNumber: 'KV2027100001' });
+  });
+
+  it('lists a surgery bill’s bookings and opens one', async () => {
+    const page = await open(`${BILL_LIST}?index=1`);
+    await card(page, '手术建议单').first().click();
+    await appPages.waitForTop(page, USED_ORDERS);
+    expect((await top(page)).options).toEqual({ id: '9008', type: '2' });
+    await expect.poll(() => page.locator('.bill-cell').count()).toBe(2);
+    await settled(page, 'i23-used-orders-surgery');
+    expect((await calls('/appointment/listByAdviseId')).map((c) => c.query)).toEqual([{ adviseId: '9008' }]);
+    await page.locator('.bill-cell').first().click();
+    await appPages.waitForTop(page, 'pagesBU/bill/bill_detail');
+    const id = (await top(page)).options.id;
+    expect(['5005', '5011']).toContain(id);
+    // back from the order, the bookings are asked for again
+    await page.goBack();
+    await appPages.waitForTop(page, USED_ORDERS);
+    await expect.poll(async () => (await calls('/appointment/listByAdviseId')).length).toBe(2);
+  });
+
+  it('shows an emergency bill without orders as an empty list with no footer line', async () => {
+    const page = await open(`${USED_ORDERS}?id=9009&type=3`);
+    await expect.poll(async () => (await calls('/appointment/listByAdviseId')).length).toBe(1);
+    await settled(page, 'i23-used-orders-empty');
+    expect(await page.locator('.bill-cell').count()).toBe(0);
+    for (const line of ['暂无数据', '正在加载...', '没有更多数据了']) {
+      expect(await page.getByText(line).count()).toBe(0);
+    }
+  });
+});

@@ -5,6 +5,7 @@ import {
   firstPicture,
   nextStepOf,
   priceText,
+  startTab,
   wholeId,
   type adviceBill,
 } from './advice';
@@ -33,6 +34,20 @@ describe('advice types', () => {
     ['', ''],
   ])('names type %s "%s"', (type, name) => {
     expect(adviceTypeName(type)).toBe(name);
+  });
+});
+
+describe('the bill list’s start tab', () => {
+  it.each([
+    [undefined, 0],
+    ['', 0],
+    ['0', 0],
+    ['1', 1],
+    [' 1 ', 1],
+    ['2', 0],
+    ['1abc', 0],
+  ])('index %o starts on tab %i', (index, tab) => {
+    expect(startTab(index)).toBe(tab);
   });
 });
 
