@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { standinPlugin } from './server/vite-plugin.ts';
 import { staticFiles } from './build/static-files.ts';
+import { offlineApp } from './build/offline.ts';
 
 // V8's explicit compile hint: every function of a file that starts with this line is compiled on a
 // background thread while the file streams in, instead of one by one on the main thread when first called.
@@ -48,7 +49,7 @@ function startCompileHints(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), standinPlugin(), staticFiles('src/static'), startCompileHints()],
+  plugins: [vue(), standinPlugin(), staticFiles('src/static'), startCompileHints(), offlineApp()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -314,13 +314,16 @@ describe('app-update prompt', () => {
     expect(popup).toHaveBeenCalledTimes(1);
   });
 
-  it('offers no downgrade', () => {
+  it.each([
+    ['a rollback (server 2.0.6)', '2.0.6', 1],
+    ['the running build (2.0.7)', '2.0.7', 0],
+  ])('offers %s as an update: %i popup', (_, androidVersion, times) => {
     const popup = vi.fn();
     events.on('onGlobalPopup', popup);
     const store = makeStore();
-    store.commit('core/update_appLastVersionInfo', { androidVersion: '2.0.6', isForce: true });
+    store.commit('core/update_appLastVersionInfo', { androidVersion, isForce: true });
     openPage(store, 'pages/home/index');
-    expect(popup).not.toHaveBeenCalled();
+    expect(popup).toHaveBeenCalledTimes(times);
   });
 });
 

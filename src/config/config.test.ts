@@ -135,9 +135,31 @@ describe('AppConfig', () => {
     expect([...AppConfig[list]].sort()).toEqual(marked.sort());
   });
 
-  it('keeps the must-login order the app has always used', () => {
-    expect(AppConfig.mustLoginRoutes[0]).toBe('pagesA/message/index');
-    expect(AppConfig.mustLoginRoutes[21]).toBe('pagesA/message/details');
+  it('keeps the must-login order the app has always used, entry by entry', () => {
+    expect(AppConfig.mustLoginRoutes).toEqual([
+      'pagesA/message/index',
+      'pagesC/im/index',
+      'pagesA/interrogation/select-patient',
+      'pagesD/goods/shop-cart',
+      'pagesB/user/editinfo',
+      'pagesB/user/coupon_list',
+      'pagesB/user/integral',
+      'pagesB/user/like',
+      'pagesB/user/follow',
+      'pagesB/user/coupon_center',
+      'pagesD/order/index',
+      'pagesBU/patient/patient_manage',
+      'pagesBU/chekin/check_in',
+      'pagesB/user/address/address_list',
+      'pagesBU/advice/bill_list',
+      'pagesBU/bill/bill_list',
+      'pagesBU/bill/bill_detail',
+      'pagesC/user/comment/index',
+      'pagesB/user/feedback',
+      'pagesB/user/rehabilitation',
+      'pagesB/user/account_security',
+      'pagesA/message/details',
+    ]);
   });
 
   it('writes every route list without a leading slash, and every entry is in the table', () => {

@@ -16,3 +16,4 @@ export { dom } from './dom';
 export { location } from './location';
 export { push, payment, login, share, runtime, scanner } from './native';
 export { afterNextPaint } from './host/app-state';
+export { registerOfflineCache } from './host/offline';

@@ -146,5 +146,5 @@ export function createLocation(adapter: LocationAdapter): Location {
 }
 
 export const location: Location = createLocation(
-  import.meta.env.MODE !== 'production' ? testLocation : browserLocation,
+  import.meta.env.MODE === 'standin' || import.meta.env.MODE === 'test' ? testLocation : browserLocation,
 );

@@ -16,8 +16,8 @@ import {
   shareDouble,
 } from './services/native-doubles';
 
-// a compile-time constant: production builds keep the browser services and drop the doubles
-const useDoubles = import.meta.env.MODE !== 'production';
+// the doubles only in stand-in builds; the others keep the browser services and drop the doubles
+const useDoubles = import.meta.env.MODE === 'standin' || import.meta.env.MODE === 'test';
 
 export const push: Push = useDoubles ? pushDouble : browserPush;
 export const payment: Payment = useDoubles ? paymentDouble : browserPayment;

@@ -3,6 +3,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type App, type Component } from 'vue';
 import { findRoute, isRootRoute, preloadRule, tabBar, tabbarRoutes, type RouteInfo } from '@/config';
 import { afterNextPaint } from './host/app-state';
+import { feedback } from './feedback';
 import type {
   EventChannel,
   EventListeners,
@@ -322,11 +323,15 @@ async function settle(): Promise<void> {
 
 let afterChange: () => void = () => undefined;
 
+const PAGE_LOAD_FAILED = '网络异常，请稍后重试';
+
 async function componentFor(api: string, info: RouteInfo): Promise<Component> {
   try {
     return await loadPage(info.route);
   } catch {
-    // a chunk that cannot be fetched (offline, or replaced by a newer build)
+    // a chunk that cannot be fetched (offline before the app was cached, or replaced by a newer build):
+    // the tap must not look as if it did nothing
+    feedback.showToast({ title: PAGE_LOAD_FAILED, icon: 'none', duration: 3000 });
     throw { errMsg: `${api}:fail page "${info.path}" could not be loaded` };
   }
 }
@@ -626,8 +631,8 @@ export function startPageRuntime(options: { entry: string; debug?: boolean }): P
   // The history entries and the address wait for the first paint: a new history entry is costly to make
   // while the start-up code is still running, and nobody can press back before there is a page to see.
   afterNextPaint(armHistory);
-  // compiled out of production builds
-  if (options.debug && import.meta.env.MODE !== 'production') {
+  // compiled out of every build but the stand-in's
+  if (options.debug && (import.meta.env.MODE === 'standin' || import.meta.env.MODE === 'test')) {
     const log = startLifecycleLog();
     (window as any).__appPages = {
       pages,

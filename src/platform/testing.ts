@@ -1,5 +1,5 @@
-// The test control window.__appTest: development and stand-in builds only (main.ts installs it when
-// import.meta.env.MODE is not "production"). Browser tests steer the native doubles through it.
+// The test control window.__appTest: stand-in builds only (`--mode standin`, and the unit tests); main.ts
+// installs it. Browser tests steer the native doubles through it.
 import type { LocationResult, NetworkType, PushMessage } from './types';
 import {
   resetTestState,
@@ -142,7 +142,7 @@ export function createTestControl(): AppTestControl {
   };
 }
 
-/** Puts the test control on window.__appTest. Call it only when import.meta.env.MODE !== 'production'. */
+/** Puts the test control on window.__appTest. Call it only in a stand-in build. */
 export function installTestControl(): AppTestControl {
   const control = createTestControl();
   window.__appTest = control;

@@ -127,19 +127,34 @@ describe('login page', () => {
     expect(await signInCalls('/api/auth/login')).toBe(1);
   });
 
-  it('on Android offers WeChat only; on iOS also Sign in with Apple', async () => {
+  it('on Android offers WeChat only under the divider; on iOS also "通过 Apple 登录"', async () => {
     const android = await openApp('/pages/core/auth/login');
     await expect.poll(() => android.getByText('第三方登录').isVisible()).toBe(true);
     expect(await android.getByRole('button', { name: '微信登录' }).isVisible()).toBe(true);
-    expect(await android.getByRole('button', { name: '通过Apple登录' }).count()).toBe(0);
+    expect(await android.getByRole('button', { name: '通过 Apple 登录' }).count()).toBe(0);
+    // the divider: line 160 units by 1, dot 8, the title 30 units clear on either side (375 px = 750 units)
+    const sizes = await android.locator('.im-dividing').evaluate((row) =>
+      [...row.children].map((el) => {
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        return [Math.round(box.width), Math.round(box.height), style.marginLeft, style.marginRight];
+      }),
+    );
+    expect(sizes.filter((_, i) => i !== 2)).toEqual([
+      [80, 1, '0px', '0px'],
+      [4, 4, '0px', '0px'],
+      [4, 4, '0px', '0px'],
+      [80, 1, '0px', '0px'],
+    ]);
+    expect(sizes[2].slice(2)).toEqual(['15px', '15px']);
 
     const ios = await openApp('/pages/core/auth/login');
     await ios.context().addInitScript(() => ((window as any).__appTestInit = { platform: 'ios' }));
     await ios.reload();
-    await expect.poll(() => ios.getByRole('button', { name: '通过Apple登录' }).isVisible()).toBe(true);
+    await expect.poll(() => ios.getByRole('button', { name: '通过 Apple 登录' }).isVisible()).toBe(true);
     await ios.waitForTimeout(600);
     await screenshot(ios, 'auth-login-ios');
-    await ios.getByRole('button', { name: '通过Apple登录' }).click();
+    await ios.getByRole('button', { name: '通过 Apple 登录' }).click();
     // a new Apple account has no phone yet: it is taken to bind one
     await appPages.waitForTop(ios, 'pages/core/auth/bind-phone');
   });

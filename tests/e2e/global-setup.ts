@@ -35,7 +35,8 @@ export default function setup(project: TestProject): () => void {
       '--logLevel',
       'warn',
     ],
-    { cwd: root, encoding: 'utf8' },
+    // the build a deployment serves: the test runner's NODE_ENV ("test") would make it a development one
+    { cwd: root, encoding: 'utf8', env: { ...process.env, NODE_ENV: 'production' } },
   );
   if (build.status !== 0) {
     rmSync(outDir, { recursive: true, force: true });

@@ -137,6 +137,7 @@ describe('the me tab badge', () => {
     await appPages.waitForTop(page, HOME);
     await page.waitForFunction(() => (window as any).__appPages.badges()[4] === null);
     expect(await readStorage(page, 'tokenInfo')).toBeNull();
-    expect(await readStorage(page, 'userInfo')).toBeNull();
+    // the record stays for the next sign-in on this phone (the login page offers its phone)
+    expect(await readStorage(page, 'userInfo')).toMatchObject({ id: 1001, phone: '13800000001' });
   });
 });

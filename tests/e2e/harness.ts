@@ -112,6 +112,11 @@ export interface OpenOptions {
   storage?: Record<string, unknown>;
   /** Fail the test on an uncaught page error (default true). */
   failOnPageError?: boolean;
+  /**
+   * The app's service worker (default 'block'): a test that forges answers with page.route must not have
+   * them served from, or hidden behind, the worker. Only the offline tests allow it.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /**
@@ -129,6 +134,7 @@ export async function openApp(path?: string, options: OpenOptions = {}): Promise
     isMobile: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   contexts.push(context);
   if (options.storage) {

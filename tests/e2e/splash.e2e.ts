@@ -2,7 +2,7 @@
 // Starting the app: the privacy dialog once, the guides on a first start, the launch advert with its
 // countdown on a later one, an offline start, and the network-failure page.
 import { describe, expect, it } from 'vitest';
-import { appPages, openApp, screenshot, type Page } from './harness';
+import { appPages, baseUrl, openApp, screenshot, type Page } from './harness';
 
 const laterStart = {
   appLogger: { isFristStart: false, isDisplayedPrivacyPopup: true, beforUpdateVersionUsed: '2.0.7' },
@@ -44,11 +44,19 @@ describe('splash', () => {
     expect(await appLogger(page)).toMatchObject({ isFristStart: false, beforUpdateVersionUsed: '2.0.7' });
   });
 
-  it('the last guide leads home by a tap', async () => {
+  it('keeps "跳过" in place over every guide, and the last guide leads home by a tap', async () => {
     const page = await openApp();
     await page.getByRole('button', { name: '我知道了' }).click();
     await expect.poll(() => page.locator('.splash__guide').count()).toBe(3);
-    await page.locator('.splash__guide').last().scrollIntoViewIfNeeded();
+    const skip = page.getByRole('button', { name: '跳过', exact: true });
+    const firstPlace = await skip.boundingBox();
+    for (const index of [1, 2]) {
+      await page.locator('.splash__guide').nth(index).scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      // "跳过" stays in its corner over every guide
+      expect(await skip.boundingBox()).toEqual(firstPlace);
+      expect(await skip.isVisible()).toBe(true);
+    }
     await page.locator('.splash__guide').last().click();
     await appPages.waitForTop(page, 'pages/home/index');
   });
@@ -149,17 +157,26 @@ describe('web page viewer', () => {
     const page = await openApp(`/pages/core/webview/webview?url=${encodeURIComponent(link)}`);
     const frame = page.locator('iframe.webview__frame');
     await expect.poll(() => frame.getAttribute('src')).toBe(link);
-    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    // an outside page keeps its own storage and cookies
+    expect((await frame.getAttribute('sandbox'))?.split(' ')).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-same-origin']),
+    );
     expect(await page.getByText('外部网页').first().isVisible()).toBe(true);
     await screenshot(page, 'webview');
   });
 
-  it('says a link that is not http or https cannot be opened', async () => {
-    const page = await openApp(
-      `/pages/core/webview/webview?url=${encodeURIComponent('javascript:alert(1)')}`,
-    );
+  it.each([
+    ['is not http or https', async () => 'javascript:alert(1)', '只能打开以 http 或 https 开头的网页地址'],
+    [
+      "is on the app's own origin",
+      async () => `${await baseUrl()}/#/pages/user/index`,
+      '不能在此打开本应用的地址',
+    ],
+  ])('says a link that %s cannot be opened', async (_, link, reason) => {
+    const page = await openApp(`/pages/core/webview/webview?url=${encodeURIComponent(await link())}`);
     await expect.poll(() => page.getByText('无法打开该链接').isVisible()).toBe(true);
+    expect(await page.getByText(reason).isVisible()).toBe(true);
     expect(await page.locator('iframe').count()).toBe(0);
-    await screenshot(page, 'webview-refused');
+    await screenshot(page, reason.includes('http') ? 'webview-refused' : 'i12-webview-own-origin');
   });
 });

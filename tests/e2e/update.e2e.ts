@@ -99,6 +99,11 @@ describe('forced update', () => {
     await page.clock.runFor(160);
     await expect.poll(() => button(page, /下载中/).textContent()).toBe('下载中（6.00 M/24.00 M）');
     await expect.poll(() => page.locator('.app-update__percent').textContent()).toBe('25%');
+    // the bar fills as far as the percentage says
+    const filled = async () =>
+      (await page.locator('.app-update__bar').boundingBox())!.width /
+      (await page.locator('.app-update__track').boundingBox())!.width;
+    await expect.poll(filled).toBeCloseTo(0.25, 2);
     await screenshot(page, 'update-downloading');
     await page.clock.runFor(600);
     await expect.poll(() => button(page, '立即安装').isVisible()).toBe(true);

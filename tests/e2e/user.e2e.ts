@@ -248,13 +248,19 @@ describe('settings', () => {
     await expect.poll(async () => (await standin('chat/state?userId=1001')).open, { timeout: 10000 }).toBe(0);
   });
 
-  it('signs the phone out even when the server cannot be reached', async () => {
+  it.each([
+    ['cannot be reached', '网络异常，请稍后重试'],
+    ['refuses', '服务繁忙'],
+  ])('signs the phone out with one message when the server %s', async (how, message) => {
     const page = await open(SETTING, signedIn);
     await page.getByText('退出登录').waitFor();
-    await page.route('**/api/auth/logout', (route) => route.abort('internetdisconnected'));
+    if (how === 'refuses') await standin('fault', { path: '/api/auth/logout', code: 500, msg: message });
+    else await page.route('**/api/auth/logout', (route) => route.abort('internetdisconnected'));
     await page.getByText('退出登录').click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await page.getByText('退出登录成功!').waitFor();
+    await page.getByText(message).waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByText('退出登录成功!').count()).toBe(0);
     expect(await readStorage(page, 'tokenInfo')).toBeNull();
     expect(await page.getByText('账号安全').count()).toBe(0);
     await appPages.waitForTop(page, LOGIN);
@@ -286,6 +292,9 @@ describe('the profile', () => {
     const page = await open('pagesB/user/editinfo', signedIn);
     await page.getByText('林小满').click();
     const input = page.getByPlaceholder('请输入昵称');
+    // the editor is a box one can see, not bare text
+    expect(await input.evaluate((el) => getComputedStyle(el).borderTopStyle)).toBe('solid');
+    await screenshot(page, 'i12-nickname-editor');
     await input.fill('满满');
     await input.blur();
     await page.getByText('修改成功!').waitFor();
@@ -540,6 +549,9 @@ describe('about, certification and the change of password', () => {
     const about = await open('pagesB/user/about_us');
     await about.getByText('1.0.0版本').waitFor();
     await about.getByText('软件介绍').waitFor();
+    // the app's own logo, as on the splash and login pages (596 by 192)
+    const logo = about.locator('.about__logo');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(596);
     await settledShot(about, 'user-about');
 
     const page = await open('pagesB/user/certify', signedIn);
@@ -548,6 +560,13 @@ describe('about, certification and the change of password', () => {
     await page.getByPlaceholder('请输入您的真实姓名').fill('  ');
     await page.getByPlaceholder('请输入您的身份证号').click();
     await page.getByText('姓名不能为空噢!').waitFor();
+    // the same warning again is shown afresh, not stacked
+    for (let i = 0; i < 2; i++) {
+      await page.getByPlaceholder('请输入您的真实姓名').click();
+      await page.getByPlaceholder('请输入您的身份证号').click();
+    }
+    await page.waitForTimeout(200);
+    expect(await page.getByText('姓名不能为空噢!').count()).toBe(1);
     await settledShot(page, 'user-certify');
   });
 

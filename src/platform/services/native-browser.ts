@@ -43,10 +43,20 @@ export const browserPush: Push = {
   createMessage() {},
   setAutoNotification() {},
   setBadgeNumber() {},
-  // nothing to switch on in a browser, so nothing to nag the user about
-  notificationsEnabled: () => true,
-  openNotificationSettings() {},
+  // the browser's own permission; a browser without notifications has nothing to switch on
+  notificationsEnabled: () =>
+    notificationApi()?.permission !== 'default' && notificationApi()?.permission !== 'denied',
+  openNotificationSettings() {
+    // the browser's own prompt (a permission once refused stays so until the user changes it there)
+    notificationApi()
+      ?.requestPermission()
+      .catch(() => undefined);
+  },
 };
+
+function notificationApi(): typeof Notification | undefined {
+  return typeof Notification === 'undefined' ? undefined : Notification;
+}
 
 const PAY_NAMES = { wxpay: '微信支付', alipay: '支付宝支付' } as const;
 const LOGIN_NAMES: Record<LoginProvider, string> = { weixin: '微信登录', apple: '苹果登录' };

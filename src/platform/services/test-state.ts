@@ -1,7 +1,8 @@
-// What the test control (window.__appTest) has chosen for the doubles of development and stand-in builds.
+// What the test control (window.__appTest) has chosen for the doubles of stand-in builds.
 // Settings survive a reload of the tab (sessionStorage), so a test can choose the platform or delay the
 // push client id and then reload; an init script may also set window.__appTestInit before the app starts.
-// Production builds never read any of it: every reader checks MODE first, and the bundler drops the rest.
+// Builds other than the stand-in's never read any of it: every reader checks the build first, and the
+// bundler drops the rest.
 import type { LocationResult, NetworkType, PayProvider, LoginProvider } from '../types';
 
 export type PaymentAnswer = 'success' | 'fail' | 'cancel';
@@ -103,7 +104,7 @@ function freshRecords(): TestRecords {
 
 export const testRecords: TestRecords = /* @__PURE__ */ freshRecords();
 
-const isTestBuild = import.meta.env.MODE !== 'production';
+const isTestBuild = import.meta.env.MODE === 'standin' || import.meta.env.MODE === 'test';
 
 /** The network the test control switched to, if any. */
 export function simulatedNetwork(): NetworkType | undefined {

@@ -194,26 +194,54 @@ describe('sign-in and sign-out', () => {
     expect(storage.getStorageSync('userInfo')).toEqual({ id: 1, nickname: 'user1', phone: '13800000001' });
   });
 
-  it('gives a second person on the same phone only their own record', () => {
+  const first = { phone: '13800000001', hasPassword: true, avatar: 'a.png', username: 'kv1', level: 3 };
+
+  it.each([
+    ['a second person', login(2), { id: 2, nickname: 'user2' }],
+    ['a record without an id', { ...login(2), userInfo: { nickname: '无名' } }, { nickname: '无名' }],
+    ['no record at all', { ...login(2), userInfo: undefined }, {}],
+  ])('gives %s on the same phone nothing of the first user', (_, result, want) => {
     const store = makeStore();
-    store.commit('core/userLogin', login(1, { phone: '13800000001', hasPassword: true, avatar: 'a.png' }));
+    store.commit('core/userLogin', login(1, first));
     store.commit('core/userLogout');
-    store.commit('core/userLogin', login(2));
-    expect(store.state.core.userInfo).toEqual({ id: 2, nickname: 'user2' });
-    expect(storage.getStorageSync('userInfo')).toEqual({ id: 2, nickname: 'user2' });
+    store.commit('core/userLogin', result);
+    expect(store.state.core.userInfo).toEqual(want);
+    expect(storage.getStorageSync('userInfo')).toEqual(want);
+    for (const key of Object.keys(first)) expect(store.state.core.userInfo).not.toHaveProperty(key);
   });
 
-  it('forgets the user at sign-out but keeps the per-install flags and the position', () => {
+  it.each([
+    ['the same id', 1],
+    ['the same id as text', '1'],
+  ])('refreshes the kept record for %s, keeping the fields the new one lacks', (_, id) => {
+    const store = makeStore();
+    store.commit('core/userLogin', login(1, first));
+    store.commit('core/userLogout');
+    store.commit('core/userLogin', { ...login(1), userInfo: { id, nickname: '新名字', hasPassword: false } });
+    expect(store.state.core.userInfo).toEqual({ ...first, id, nickname: '新名字', hasPassword: false });
+  });
+
+  it('keeps the user, the per-install flags and the position at sign-out, and forgets the token', () => {
     const store = makeStore();
     store.commit('core/update_appLogger', { isDisplayedPrivacyPopup: true });
     store.commit('core/update_locationInfo', { latitude: 1 });
     store.commit('core/userLogin', login(1, { phone: '13800000001' }));
     store.commit('core/userLogout');
-    expect(store.state.core).toMatchObject({ hasLogin: false, tokenInfo: {}, userInfo: {} });
+    expect(store.state.core).toMatchObject({ hasLogin: false, tokenInfo: {} });
+    expect(store.state.core.userInfo).toEqual({ id: 1, nickname: 'user1', phone: '13800000001' });
     expect(storage.getStorageSync('tokenInfo')).toBe('');
-    expect(storage.getStorageSync('userInfo')).toBe('');
+    expect(storage.getStorageSync('userInfo')).toEqual({ id: 1, nickname: 'user1', phone: '13800000001' });
     expect(storage.getStorageSync('appLogger')).toMatchObject({ isDisplayedPrivacyPopup: true });
     expect(storage.getStorageSync('locationInfo')).toMatchObject({ latitude: 1 });
+    expect(makeStore().state.core).toMatchObject({ hasLogin: false, userInfo: { id: 1 } });
+  });
+
+  it("clears the last user's chats after a sign-out", async () => {
+    const store = makeStore();
+    store.commit('core/userLogin', login(1));
+    store.commit('core/userLogout');
+    await store.dispatch('core/clearCache');
+    expect(clearChatsCache).toHaveBeenCalledTimes(1);
   });
 
   it('survives a restart: a new store reads the sign-in back', () => {
@@ -236,7 +264,8 @@ describe('app version', () => {
     ['android', { androidVersion: '2.0.8' }, true],
     ['android', { androidVersion: '2.0.10' }, true],
     ['android', { androidVersion: '2.0.7' }, false],
-    ['android', { androidVersion: '2.0.6' }, false],
+    ['android', { androidVersion: '2.0.6' }, true],
+    ['android', { androidVersion: ' 2.0.7 ' }, false],
     ['android', { androidVersion: '' }, false],
     ['android', { iosVersion: '3.0.0' }, false],
     ['ios', { iosVersion: '2.1' }, true],

@@ -6,7 +6,7 @@ import { AppConfig } from '@/config';
 import { apiAppVersionLatest, apiAreaCodeByName, apiUnreadInfo } from '@/api';
 import { clearCaseCardCache } from '@/common/case-card-cache';
 import { createLogger } from '@/common/log';
-import { isNewerVersion } from '@/common/version';
+import { isOtherVersion } from '@/common/version';
 import { OPENER_DATA_KEY } from '@/common/utils.mixin';
 import type {
   appLastVersionInfo,
@@ -201,12 +201,12 @@ const getters = {
       isRecovery: false,
     };
   },
-  /** The server offers a later build for this platform than the one running (never a downgrade). */
+  /** The server names another build for this platform than the one running (a rollback included). */
   hasNewAppVersion(state: CoreState, getters: { runtimeInfo: runtimeInfo }): boolean {
     const running = getters.runtimeInfo.version;
     const { androidVersion, iosVersion } = state.appLastVersionInfo;
-    if (state.appInfo.platform === 'android') return isNewerVersion(androidVersion, running);
-    if (state.appInfo.platform === 'ios') return isNewerVersion(iosVersion, running);
+    if (state.appInfo.platform === 'android') return isOtherVersion(androidVersion, running);
+    if (state.appInfo.platform === 'ios') return isOtherVersion(iosVersion, running);
     return false;
   },
 };
@@ -226,10 +226,13 @@ const mutations = {
     state.userInfo = { ...state.userInfo, ...fields };
     storage.saveStorageSync(USER_INFO_KEY, state.userInfo);
   },
-  // The new user's record replaces the kept one whole: a second person signing in on the same phone must
-  // not inherit the first one's phone number, password flag, name or avatar.
+  // The record kept from the last sign-in is refreshed only for the same user: a second person signing in
+  // on the same phone must not inherit the first one's phone number, password flag, name or avatar.
   userLogin(state: CoreState, result: loginResult) {
-    state.userInfo = isRecord(result?.userInfo) ? { ...result.userInfo } : {};
+    const fresh = isRecord(result?.userInfo) ? { ...result.userInfo } : {};
+    const sameUser =
+      fresh.id !== undefined && fresh.id !== null && String(fresh.id) === String(state.userInfo.id);
+    state.userInfo = sameUser ? { ...state.userInfo, ...fresh } : fresh;
     state.tokenInfo = {
       ...state.tokenInfo,
       token: result?.token,
@@ -240,13 +243,12 @@ const mutations = {
     storage.saveStorageSync(USER_INFO_KEY, state.userInfo);
     storage.saveStorageSync(TOKEN_INFO_KEY, state.tokenInfo);
   },
-  // Signing out forgets the user too, for the same reason as above.
+  // The user's record stays: the login page offers the last phone and "清除缓存" finds the last user's
+  // chats by it. The next sign-in decides whether it is kept.
   userLogout(state: CoreState) {
     state.hasLogin = false;
     state.tokenInfo = {};
-    state.userInfo = {};
     storage.removeStorageSync(TOKEN_INFO_KEY);
-    storage.removeStorageSync(USER_INFO_KEY);
     clearCaseCardCache();
     // what one user handed to the next page (purchase lines among it) is not the next user's
     storage.removeStorageSync(OPENER_DATA_KEY);

@@ -45,6 +45,19 @@ describe('rvl-layout', () => {
     expect(wrapper.vm.openToast({ content: 'x' })).toMatch(/^toast_\d+_\d+$/);
   });
 
+  it('puts a tappable failure in the body of a page whose load failed, keeping header and footer', async () => {
+    const slots = { header: '<i>头</i>', default: '<p>暂无内容</p>', footer: '<b>脚</b>' };
+    const wrapper = mountLayout({ loadFailed: true, noScrollView: true }, slots);
+    expect(wrapper.find('.rvl-layout__body').text()).toBe('加载失败，点击重试');
+    expect(wrapper.html()).not.toContain('暂无内容');
+    expect(wrapper.find('.rvl-layout__header').text()).toBe('头');
+    expect(wrapper.find('.rvl-layout__footer').text()).toBe('脚');
+    await wrapper.find('.rvl-layout__failed').trigger('click');
+    expect(wrapper.emitted('retry')).toHaveLength(1);
+    await wrapper.setProps({ loadFailed: false });
+    expect(wrapper.find('.rvl-layout__body').text()).toBe('暂无内容');
+  });
+
   it('fills the page area and gives the body its background colour', () => {
     const wrapper = mountLayout({ bodyBackground: 'backgroundLite' });
     expect((wrapper.find('.rvl-layout').element as HTMLElement).style.height).toBe('100%');

@@ -7,8 +7,8 @@ export interface ListDataOptions {
   /** Re-arms the list's end report. */
   resetLoadMore?: () => void;
   /**
-   * The load failed: ends the refresh, puts the status line back as it was before the load and re-arms
-   * the end report, so the user can pull or scroll again.
+   * The load failed: ends the refresh, turns the status line into "加载失败，点击重试" (a tap asks for the
+   * same page again; never the empty text) and re-arms the end report, so the user can also pull again.
    */
   loadFailed?: () => void;
   /** False once a newer refresh has been asked for: the answer to this request is stale, drop it. */

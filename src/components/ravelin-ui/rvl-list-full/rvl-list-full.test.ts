@@ -156,18 +156,79 @@ describe('rvl-list-full', () => {
     }
   });
 
-  it('gives the list back after a failed load: refresh ended, line restored, pulling works again', async () => {
+  it('gives the list back after a failed refresh: refresh ended, failure shown, pulling works again', async () => {
     const { wrapper, asked, pull, statusText, header } = mountList({ listLength: 10, totalPage: 3 });
     await settle();
     pull();
     await wrapper.setProps({ listLength: -1 });
+    await wrapper.setProps({ listLength: 10 });
     asked[0].loadFailed!();
     await nextTick();
     expect(header().text()).toBe('已刷新');
-    expect(statusText()).toBe('上拉显示更多');
     await settle(1000);
+    expect(statusText()).toBe('加载失败，点击重试');
     pull();
     expect(asked).toHaveLength(2);
+  });
+
+  it.each([
+    ['the first page', { listLength: 0 }],
+    ['a page after the only one', { listLength: 0, page: 1, totalPage: 1 }],
+  ])(
+    'never reads as empty when %s failed to load, even once the page settles its count',
+    async (_, props) => {
+      const { wrapper, asked, statusText } = mountList({ listLength: -1 });
+      wrapper.vm.onRefresh();
+      asked[0].loadFailed!();
+      await wrapper.setProps(props);
+      await settle(2000);
+      expect(statusText()).toBe('加载失败，点击重试');
+      expect(wrapper.find('.rvl-list__status .rvl-load-more__spinner').exists()).toBe(false);
+    },
+  );
+
+  it.each([
+    ['refresh', 1, 'refresh'],
+    ['loadmore', 3, 'loadmore'],
+  ] as const)('a tap on the failure of a %s asks for page %i again', async (type, page, askedType) => {
+    const { wrapper, asked, statusText } = mountList({ listLength: 20, page: 2, totalPage: 5 });
+    if (type === 'refresh') wrapper.vm.onRefresh();
+    else wrapper.vm.onLoadmore();
+    asked[0].loadFailed!();
+    await settle();
+    await wrapper.find('.rvl-list__retry').trigger('click');
+    expect(asked.map((o) => [o.page, o.type])).toEqual([
+      [page, type],
+      [page, askedType],
+    ]);
+    asked[1].refreshEnd!();
+    await wrapper.setProps({ listLength: 30, page: 3 });
+    await settle(1000);
+    expect(statusText()).toBe('上拉显示更多');
+  });
+
+  it('shows the failure of a load the page started itself, and a tap refreshes through the list', async () => {
+    const { wrapper, asked, statusText } = mountList({ listLength: -1 });
+    await wrapper.setProps({ listLength: 0, failed: true });
+    await settle();
+    expect(statusText()).toBe('加载失败，点击重试');
+    await wrapper.find('.rvl-list__retry').trigger('click');
+    expect(asked.map((o) => [o.page, o.type])).toEqual([[1, 'refresh']]);
+    await wrapper.setProps({ listLength: -1, failed: false });
+    await wrapper.setProps({ listLength: 0 });
+    asked[0].refreshEnd!();
+    await settle(1000);
+    expect(statusText()).toBe('暂无数据');
+  });
+
+  it('drops an earlier failure once the page starts a load of its own', async () => {
+    const { wrapper, asked, statusText } = mountList({ listLength: 5, totalPage: 3 });
+    wrapper.vm.onLoadmore(2);
+    asked[0].loadFailed!();
+    await wrapper.setProps({ listLength: -1 });
+    await wrapper.setProps({ listLength: 0 });
+    await settle();
+    expect(statusText()).toBe('暂无数据');
   });
 
   it('ends a refresh that its page never ends once every request has timed out', async () => {

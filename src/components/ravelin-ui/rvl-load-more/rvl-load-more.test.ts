@@ -16,6 +16,7 @@ describe('rvl-load-more', () => {
     ['noMore', '没有更多数据了'],
     ['noData', '暂无数据'],
     ['whatever', '暂无数据'],
+    ['failed', '加载失败，点击重试'],
   ])('shows the text of status %s', (status, text) => {
     expect(mountLine({ status }).text()).toBe(text);
   });
@@ -24,6 +25,14 @@ describe('rvl-load-more', () => {
     const contentText = { contentnodata: '暂无在线医生' };
     expect(mountLine({ status: 'noData', contentText }).text()).toBe('暂无在线医生');
     expect(mountLine({ status: 'loading', contentText }).text()).toBe('正在加载...');
+  });
+
+  it('says a load failed even where the owner blanks every other text', () => {
+    const blank = { contentdown: '', contentnodata: '', contentnomore: '', contentfailed: '' };
+    expect(mountLine({ status: 'failed', contentText: blank }).text()).toBe('加载失败，点击重试');
+    expect(mountLine({ status: 'failed', contentText: { contentfailed: '没有连上' } }).text()).toBe(
+      '没有连上',
+    );
   });
 
   it.each([

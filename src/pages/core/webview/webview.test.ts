@@ -15,7 +15,7 @@ function load(url: string | undefined) {
 
 describe('web page viewer', () => {
   it.each(['https://example.com/kalvora/activity?a=1&b=2', 'http://example.com/page'])(
-    'shows %s in a sandboxed frame that shares nothing with the app',
+    'shows %s in a sandboxed frame that keeps its own origin and cannot steer the app',
     async (url) => {
       const wrapper = load(url);
       await wrapper.vm.$nextTick();
@@ -23,7 +23,7 @@ describe('web page viewer', () => {
       expect(frame.attributes('src')).toBe(url);
       const sandbox = frame.attributes('sandbox') ?? '';
       expect(sandbox).toContain('allow-scripts');
-      expect(sandbox).not.toContain('allow-same-origin');
+      expect(sandbox).toContain('allow-same-origin');
       expect(sandbox).not.toContain('allow-top-navigation');
     },
   );
@@ -42,5 +42,13 @@ describe('web page viewer', () => {
     await wrapper.vm.$nextTick();
     expect(wrapper.find('iframe').exists()).toBe(false);
     expect(wrapper.text()).toContain('无法打开该链接');
+  });
+
+  it("refuses an address on the app's own origin, which the sandbox could not keep apart", async () => {
+    expect(window.location.origin).toMatch(/^https?:/);
+    const wrapper = load(`${window.location.origin}/#/pages/user/index`);
+    await wrapper.vm.$nextTick();
+    expect(wrapper.find('iframe').exists()).toBe(false);
+    expect(wrapper.text()).toContain('不能在此打开本应用的地址');
   });
 });

@@ -221,8 +221,14 @@ describe('IM send', () => {
     ['lost', () => sockets.last.drop()],
   ])('rejects while the socket is %s, and the link is left alone', async (_state, setup) => {
     const { im, calls } = client();
+    const socket = sockets.last;
     setup();
-    await expect(im.send({ cmd: 11 })).rejects.toMatchObject({ errMsg: expect.any(String) });
+    // a platform socket that would take the frame anyway: the client itself must refuse it
+    const platformSend = vi.spyOn(socket, 'send').mockResolvedValue(undefined);
+    await expect(im.send({ cmd: 11 })).rejects.toEqual({
+      errMsg: 'sendSocketMessage:fail socket is not open',
+    });
+    expect(platformSend).not.toHaveBeenCalled();
     expect(calls.reconnect).toBe(_state === 'lost' ? 1 : 0);
   });
 
