@@ -162,8 +162,12 @@ describe('from the mall tab to a category, goods details and the cart', () => {
     await sheet.getByRole('button', { name: '立即购买' }).click();
     await appPages.waitForTop(page, ORDER);
     expect((await appPages.stack(page)).at(-1)?.options).toEqual({ type: '1' });
-    const handed = await page.evaluate(() => JSON.parse(localStorage.getItem('__acceptDataFromOpenerPage')!));
-    expect(handed).toEqual({ orderItem: [{ skuId: 30262, shopId: 1, prodId: 3026, prodCount: 79 }] });
+    // the order page takes the hand-over (and clears it): what it prices is what was handed over
+    await expect.poll(async () => (await callsTo('/order/confirm')).length).toBe(1);
+    const [confirm] = await callsTo('/order/confirm');
+    expect(confirm.body).toMatchObject({
+      orderItem: [{ skuId: 30262, shopId: 1, prodId: 3026, prodCount: 79 }],
+    });
   });
 
   it('sends nothing from an emptied quantity box', async () => {
@@ -373,8 +377,9 @@ describe('the cart', () => {
     await orderButton(page).click();
     await appPages.waitForTop(page, ORDER);
     expect((await appPages.stack(page)).at(-1)?.options).toEqual({ type: '0' });
-    const handed = await page.evaluate(() => JSON.parse(localStorage.getItem('__acceptDataFromOpenerPage')!));
-    expect(handed).toEqual({ basketIds: [9801] });
+    await expect.poll(async () => (await callsTo('/order/confirm')).length).toBe(1);
+    const [confirm] = await callsTo('/order/confirm');
+    expect(confirm.body).toMatchObject({ basketIds: [9801] });
   });
 });
 
