@@ -97,6 +97,13 @@ describe('the advice bill list', () => {
     await page.getByText('服务繁忙').waitFor();
     await settled(page);
     await expect.poll(() => card(page, '待使用').count()).toBeGreaterThan(5);
+    // the list says the reload failed and asks again on a tap
+    const retry = page.locator('.rvl-list__retry').first();
+    await retry.scrollIntoViewIfNeeded();
+    await screenshot(page, 'i23-bill-list-failed');
+    await retry.click();
+    await expect.poll(async () => (await calls('/prescription/list/user')).length).toBe(4);
+    await expect.poll(() => page.locator('.rvl-list__retry').count()).toBe(0);
   });
 });
 

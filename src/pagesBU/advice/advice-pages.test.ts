@@ -101,7 +101,7 @@ describe('the bill list', () => {
     const loadFailed = vi.fn();
     await vm.getList({ page: 1, type: 'refresh', loadFailed });
     expect(loadFailed).toHaveBeenCalledTimes(1);
-    expect(vm.tab_list[0]).toMatchObject({ listLength: 4 });
+    expect(vm.tab_list[0]).toMatchObject({ listLength: 4, failed: true });
     expect(vm.tab_list[0].list).toHaveLength(4);
   });
 });
@@ -140,6 +140,22 @@ describe('the orders of a bill', () => {
     pending.reject(new Error('offline'));
     await settlePages();
     expect(vm.list).toEqual(BOOKINGS);
+  });
+
+  it.each([
+    [{ id: '9011' }, 'apiGetAdviceOrderListS'],
+    [{ id: '9008', type: '2' }, 'apiGetAdviceOrderListO'],
+  ] as const)('for query %o says a failed load failed, with a retry that asks again', async (query, call) => {
+    mocked[call].mockRejectedValueOnce(new Error('offline'));
+    const vm = await open(UsedAdBill, 'pagesBU/advice/used_ad_bill', query);
+    await vi.advanceTimersByTimeAsync(600);
+    const retry = vm.$el.parentElement.querySelector('.rvl-list__retry');
+    expect(retry?.textContent).toContain('加载失败');
+    mocked[call].mockResolvedValueOnce([]);
+    retry.click();
+    await settlePages();
+    expect(mocked[call]).toHaveBeenCalledTimes(2);
+    expect(vm.failed).toBe(false);
   });
 
   it('sends nothing for a bill id that is not a plain number', async () => {
