@@ -12,6 +12,7 @@ import { boundaryOf, parseMultipart } from './multipart.ts';
 import { routes } from './routes/index.ts';
 import { createSeed } from './seed.ts';
 import { searchPatient } from './search.ts';
+import { demoVoice } from './seed-chat.ts';
 import { demoImage } from './images.ts';
 import { MAX_JSON_BODY, MAX_JSON_DEPTH, controlRefusal, hiddenSecrets, jsonDepth } from './doors.ts';
 
@@ -317,7 +318,7 @@ export function createStandin(): Standin {
     }
     const fileMatch = /^\/api\/file\/get\/([A-Za-z0-9-]+)$/.exec(pathname);
     if (method === 'GET' && fileMatch) {
-      const file = db.files.get(fileMatch[1]) ?? demoImage(fileMatch[1]);
+      const file = db.files.get(fileMatch[1]) ?? demoImage(fileMatch[1]) ?? demoVoice(fileMatch[1]);
       if (!file) return sendJson(res, 404, fail(404, '文件不存在'));
       res.writeHead(200, {
         'content-type': file.type,

@@ -55,18 +55,18 @@ describe('coupons at confirmation', () => {
     const { data } = await buy();
     const [first, second] = data.shopCartOrders;
     expect(first.coupons.map((c: any) => c.historyId)).toContain(6103);
-    expect(first.coupons.map((c: any) => c.historyId)).not.toContain(6110);
-    expect(second.coupons.map((c: any) => c.historyId)).toContain(6110);
-    const priced = await buy([{ shopId: 2, historyId: 6110 }]);
+    expect(first.coupons.map((c: any) => c.historyId)).not.toContain(6120);
+    expect(second.coupons.map((c: any) => c.historyId)).toContain(6120);
+    const priced = await buy([{ shopId: 2, historyId: 6120 }]);
     expect(priced.data.shopCartOrders[1].couponReduce).toBe(8);
   });
 
   it.each([
-    ['another user’s coupon', [{ shopId: 1, historyId: 6109 }]],
+    ['another user’s coupon', [{ shopId: 1, historyId: 6121 }]],
     ['a spent coupon', [{ shopId: 1, historyId: 6104 }]],
     ['an expired coupon', [{ shopId: 1, historyId: 6106 }]],
     ['a consultation coupon', [{ shopId: 1, historyId: 6101 }]],
-    ['a coupon of another shop', [{ shopId: 1, historyId: 6110 }]],
+    ['a coupon of another shop', [{ shopId: 1, historyId: 6120 }]],
     ['a shop that is not in the order', [{ shopId: 9, historyId: 6103 }]],
     [
       'one coupon for two shops',

@@ -405,7 +405,7 @@ export function seedCoupons(now: Date): { coupons: Rec[]; couponHistory: Rec[] }
     c(6007, '春节问诊券', 0, 8, 0, 30, 2, -60, -5, '已过期'),
     c(6008, '面诊预约立减20', 0, 20, 0, 50, 2, -1, 60, '面诊预约可用'),
     c(6009, '营养保健85折', 1, 0, 0.85, 50, 1, -1, 60, '营养保健类可用'),
-    { ...c(6011, '康复优选满50减8', 0, 8, 0, 50, 1, -1, 30, '康复优选旗舰店可用'), shopId: 2 },
+    { ...c(6020, '康复优选满50减8', 0, 8, 0, 50, 1, -1, 30, '康复优选旗舰店可用'), shopId: 2 },
   ];
   const h = (historyId: number, couponId: number, status: number, userId = FULL): Rec => ({
     historyId,
@@ -422,8 +422,8 @@ export function seedCoupons(now: Date): { coupons: Rec[]; couponHistory: Rec[] }
     h(6105, 6005, 1),
     h(6106, 6007, 0),
     h(6107, 6005, 0, NO_PASSWORD),
-    h(6110, 6011, 0),
-    h(6109, 6003, 0, NO_PASSWORD),
+    h(6120, 6020, 0),
+    h(6121, 6003, 0, NO_PASSWORD),
   ];
   return { coupons, couponHistory };
 }
@@ -495,8 +495,7 @@ export function seedAddresses(): Rec[] {
 export function seedReports(now: Date, doctors: Rec[], patients: Rec[]): Rec[] {
   const diseases = ['腰椎间盘突出', '膝骨关节炎', '颈椎病', '桡骨远端骨折', '肩袖损伤', '踝关节扭伤'];
   return Array.from({ length: 12 }, (_, i) => {
-    // one rejected report went to another doctor: its text must name that one
-    const d = i === 5 ? doctors[3] : doctors[1];
+    const d = doctors[1];
     const p = patients[i % 3];
     return {
       id: 6401 + i,

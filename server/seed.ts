@@ -2,6 +2,7 @@ import type { Db, Rec } from './db.ts';
 import { seedConsultOrders } from './seed-consult-orders.ts';
 import { seedAdvice } from './seed-advice.ts';
 import { hashPassword } from './auth.ts';
+import { seedChats, withLongTranscript } from './seed-chat.ts';
 import {
   seedAdverts,
   seedAppServs,
@@ -101,6 +102,7 @@ function createBaseSeed(now: Date): Db {
   const { coupons, couponHistory } = seedCoupons(now);
   const shelfGoods = seedGoods(now);
   const goods = [...shelfGoods, ...seedMoreGoods(now)];
+  seedChats(now, { sessions, messages, doctors, patients, caseCards, goods: shelfGoods });
   const addresses = seedAddresses();
   const mallOrders = seedMallOrders(now, shelfGoods, addresses);
   const { visits, visitJoins, taskItems } = seedVisits(now, doctors, articles);
@@ -159,7 +161,7 @@ function createBaseSeed(now: Date): Db {
     evaluations: seedEvaluations(now, appointments, doctors),
     sessions,
     messages,
-    wonderfulQa: seedWonderfulQa(now, doctors),
+    wonderfulQa: withLongTranscript(seedWonderfulQa(now, doctors), doctors),
     addresses,
     reports: seedReports(now, doctors, patients),
     visits,

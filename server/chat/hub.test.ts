@@ -81,6 +81,9 @@ beforeEach(async () => {
   // the server hears of those ends a moment later; messages meanwhile would go to the old sockets
   while (hubOf(standin.db).live.size > 0) await silentFor(5);
   standin.reset();
+  // these tests file their own messages: the seeded unread ones and the seeded join notice stay out
+  for (const m of standin.db.messages) m.unread = false;
+  for (const s of standin.db.sessions) delete s.announceOnConnect;
   standin.db.sessions.push({
     id: 9100,
     userId: ME,

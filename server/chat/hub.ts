@@ -280,6 +280,16 @@ function createHub(db: Db): Hub {
     } else if (msg.msgType === 18) session.ended = true;
   }
 
+  // A session seeded as announced only by a join notice gets it on the user's first connection, and the
+  // session list includes it from then on.
+  function announceWaiting(userId: number): void {
+    for (const s of db.sessions) {
+      if (!s.announceOnConnect || !sameId(s.userId, userId)) continue;
+      delete s.announceOnConnect;
+      notifyJoin(userId, s.groupId);
+    }
+  }
+
   function notifyJoin(userId: number, groupId: number | string): void {
     for (const t of socketsOf(userId))
       send(t.ws, { command: CMD.JOIN_GROUP_NOTIFY, code: CODE.JOIN_GROUP_NOTIFY, group: groupId });
@@ -348,6 +358,11 @@ function createHub(db: Db): Hub {
       send(ws, { command: CMD.CHAT_RESP, code: CODE.BAD_FRAME, msg: '不支持的会话类型' });
       return;
     }
+    // a patient writes text, pictures and voice; cards and counts come from the doctor's side only
+    if (![0, 1, 2].includes(Number(frame.msgType ?? 0))) {
+      send(ws, { command: CMD.CHAT_RESP, code: CODE.BAD_FRAME, msg: '不支持的消息类型' });
+      return;
+    }
     // A message sent again after its first answer was lost (the link dropped) is the same message:
     // it is answered again and filed, echoed and replied to once.
     const held = db.messages.find(
@@ -398,6 +413,7 @@ function createHub(db: Db): Hub {
     live.add(entry);
     watchSessions();
     send(ws, { command: CMD.LOGIN_RESP, code: CODE.OK, data: { userId } });
+    announceWaiting(userId);
 
     ws.on('message', (raw) => {
       let frame: Rec;

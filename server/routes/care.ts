@@ -247,7 +247,8 @@ export const careRoutes: Route[] = [
   {
     method: 'GET',
     path: '/appointmentsession/appointmentSessionList',
-    handle: (ctx) => newestFirst(mine(ctx.db.sessions, me(ctx))).map(sessionView),
+    handle: (ctx) =>
+      newestFirst(mine(ctx.db.sessions, me(ctx)).filter((s) => !s.announceOnConnect)).map(sessionView),
   },
   {
     method: 'GET',

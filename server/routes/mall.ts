@@ -467,22 +467,26 @@ export const mallRoutes: Route[] = [
     handle(ctx) {
       const o = ownOrder(ctx, ctx.query.orderNumber);
       const shipped = o.status >= 3 && o.status <= 5;
-      const base = new Date((o.payTime || o.createTime).replace(' ', 'T'));
-      const at = (hours: number) => timeText(new Date(base.getTime() + hours * 3600000));
+      const base = new Date((o.shipTime || o.payTime || o.createTime).replace(' ', 'T'));
+      // an order shipped just now has only the first events; the later ones come as time passes
+      const hoursFromShipping = o.shipTime ? [0, 8, 26, 46] : [4, 12, 30, 50];
+      const now = timeText();
+      const events = [
+        { status: '商家已发货' },
+        { status: '快件已从【昆明转运中心】发出' },
+        { status: '快件已到达【昆明五华营业点】，正在派送' },
+        ...(o.status >= 4 ? [{ status: '已签收，签收人：本人' }] : []),
+      ]
+        .map((e, i) => ({ ...e, time: timeText(new Date(base.getTime() + hoursFromShipping[i] * 3600000)) }))
+        .filter((e, i) => i === 0 || e.time <= now || (o.status >= 4 && i === 3))
+        .reverse();
       return {
         prodPic: o.orderItemDtos[0]?.pic ?? '',
         expressInfo: {
           result: {
             expName: '顺丰速运',
             number: `SF${o.orderNumber.slice(-10)}`,
-            list: shipped
-              ? [
-                  ...(o.status >= 4 ? [{ time: at(50), status: '已签收，签收人：本人' }] : []),
-                  { time: at(30), status: '快件已到达【昆明五华营业点】，正在派送' },
-                  { time: at(12), status: '快件已从【昆明转运中心】发出' },
-                  { time: at(4), status: '商家已发货' },
-                ]
-              : [],
+            list: shipped ? events : [],
           },
         },
       };

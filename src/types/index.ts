@@ -259,4 +259,5 @@ export interface caseCard {
   patient?: Partial<patient> | null;
   [field: string]: unknown;
 }
+
 export type * from './mall';

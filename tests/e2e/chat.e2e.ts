@@ -2,7 +2,7 @@
 // The chat connection on a user's road: a signed-in start brings back the stored chats and opens the
 // socket, a doctor's message raises the my-doctors badge, sign-out ends it all, and a dropped socket
 // comes back by itself without losing or doubling a message.
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appPages, baseUrl, openApp, screenshot, standin, type Page } from './harness';
 
 const HOME = 'pages/home/index';
@@ -81,6 +81,15 @@ const readCache = (page: Page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), CACHE_KEY);
 
 describe('the chat connection', () => {
+  // these roads count the badge from nothing: the seeded unread messages and join notice stay out
+  beforeEach(async () => {
+    await standin('data', { collection: 'messages', update: { where: { unread: true }, set: { unread: false } } });
+    await standin('data', {
+      collection: 'sessions',
+      update: { where: { announceOnConnect: true }, set: { announceOnConnect: false } },
+    });
+  });
+
   it('a signed-in start restores the chats, loads the sessions, opens the socket and asks for unread', async () => {
     const session = await openSession();
     await standin('chat/settings', { autoReply: false });

@@ -102,6 +102,9 @@ async function getBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // a microphone that needs no one to allow it, for voice messages
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
     ],
   });
   return browser;
@@ -112,6 +115,8 @@ export interface OpenOptions {
   storage?: Record<string, unknown>;
   /** Fail the test on an uncaught page error (default true). */
   failOnPageError?: boolean;
+  /** Runs on the fresh context before the app is opened (routes for its requests or its socket). */
+  prepare?: (context: BrowserContext) => Promise<void>;
   /**
    * The app's service worker (default 'block'): a test that forges answers with page.route must not have
    * them served from, or hidden behind, the worker. Only the offline tests allow it.
@@ -147,6 +152,7 @@ export async function openApp(path?: string, options: OpenOptions = {}): Promise
       Object.fromEntries(Object.entries(options.storage).map(([k, v]) => [k, JSON.stringify(v)])),
     );
   }
+  await options.prepare?.(context);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));

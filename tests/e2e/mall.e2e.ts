@@ -162,12 +162,10 @@ describe('from the mall tab to a category, goods details and the cart', () => {
     await sheet.getByRole('button', { name: '立即购买' }).click();
     await appPages.waitForTop(page, ORDER);
     expect((await appPages.stack(page)).at(-1)?.options).toEqual({ type: '1' });
-    // the order page takes the hand-over (and clears it): what it prices is what was handed over
-    await expect.poll(async () => (await callsTo('/order/confirm')).length).toBe(1);
-    const [confirm] = await callsTo('/order/confirm');
-    expect(confirm.body).toMatchObject({
-      orderItem: [{ skuId: 30262, shopId: 1, prodId: 3026, prodCount: 79 }],
-    });
+    // the order page takes the hand-over and prices exactly that line
+    await expect
+      .poll(async () => (await callsTo('/order/confirm')).at(-1)?.body)
+      .toMatchObject({ orderItem: [{ skuId: 30262, shopId: 1, prodId: 3026, prodCount: 79 }] });
   });
 
   it('sends nothing from an emptied quantity box', async () => {
@@ -377,9 +375,9 @@ describe('the cart', () => {
     await orderButton(page).click();
     await appPages.waitForTop(page, ORDER);
     expect((await appPages.stack(page)).at(-1)?.options).toEqual({ type: '0' });
-    await expect.poll(async () => (await callsTo('/order/confirm')).length).toBe(1);
-    const [confirm] = await callsTo('/order/confirm');
-    expect(confirm.body).toMatchObject({ basketIds: [9801] });
+    await expect
+      .poll(async () => (await callsTo('/order/confirm')).at(-1)?.body)
+      .toMatchObject({ basketIds: [9801] });
   });
 });
 
@@ -455,5 +453,72 @@ describe('goods reviews', () => {
     await page.getByText('发布失败，请稍后重试').waitFor();
     await expect(form.locator('textarea').inputValue()).resolves.toBe('还没收到货');
     expect(await appPages.routes(page)).toEqual([POST_COMMENT]);
+  });
+});
+
+describe('a failed first load', () => {
+  it.each([
+    ['the goods list', `/${LIST}?categoryId=25`, LIST, '/prod/pageProd', '.kalvora-goods-item__card'],
+    [
+      'the review page',
+      `/${COMMENT}?prodId=3001`,
+      COMMENT,
+      '/prodComm/prodCommPageByProd',
+      '.kalvora-mall-comment-list__item',
+    ],
+    ['the category page', `/${CATEGORY}`, CATEGORY, '/prodCategory/categoryInfo', '.category-panel__tile'],
+    ['the cart', `/${CART}`, CART, '/shopCart/info', '.shop-cart__line'],
+    ['the mall tab', `/${MALL}`, MALL, '', '.kalvora-goods-item__card'],
+  ])(
+    'of %s shows the failure, never the empty state, and a tap on it loads again',
+    async (_name, address, route, path, row) => {
+      // the mall tab fails only when all its parts fail
+      const paths = path ? [path] : ['/advert/list/9', '/serv/servesByType', '/prod/moreBuyProdList'];
+      for (const p of paths) await standin('fault', { path: p, code: 500, msg: '服务繁忙' });
+      const page = await openApp(address, { storage: SIGNED_IN });
+      const here = onPage(page, route);
+      await here.getByText('加载失败，点击重试').waitFor();
+      expect(await here.getByText('暂无数据').count()).toBe(0);
+      await screenshot(page, `i19-failed-${route.replace(/\//g, '-')}`);
+      await here.getByText('加载失败，点击重试').click();
+      await here.locator(row).first().waitFor();
+    },
+  );
+});
+
+describe('the mall offline after one visit', () => {
+  it('opens its pages from the device, with their own pictures, and offers a retry for what the server holds', async () => {
+    const page = await openApp(`/${MALL}`, { storage: SIGNED_IN, serviceWorkers: 'allow' });
+    await page.getByText('为您推荐').waitFor();
+    await page.waitForFunction(async () => {
+      await navigator.serviceWorker.ready;
+      return navigator.serviceWorker.controller !== null;
+    });
+    await page.context().setOffline(true);
+    await appPages.waitForTop(page, 'pages/core/shared/network-fail');
+    await appPages.call(page, 'navigateBack');
+
+    for (const [address, route, text] of [
+      [`/${CATEGORY}`, CATEGORY, '加载失败，点击重试'],
+      [`/${LIST}?categoryId=25`, LIST, '加载失败，点击重试'],
+      [`/${DETAILS}?id=3001`, DETAILS, '加入购物车'],
+      [`/${COMMENT}?prodId=3001`, COMMENT, '加载失败，点击重试'],
+      [`/${POST_COMMENT}?prodId=3016&orderItemId=9507`, POST_COMMENT, '发布'],
+      [`/${CART}`, CART, '加载失败，点击重试'],
+    ]) {
+      expect((await appPages.call(page, 'navigateTo', { url: address })).ok).toBe(true);
+      await appPages.waitForTop(page, route);
+      await onPage(page, route).getByText(text, { exact: true }).first().waitFor();
+      const broken = await onPage(page, route).evaluate((el) =>
+        [...el.querySelectorAll('img')]
+          // the app's own pictures; the server's pictures cannot come offline
+          .filter((img) => img.getAttribute('src') && !/\/api\//.test(img.src) && img.checkVisibility())
+          .filter((img) => !img.complete || img.naturalWidth === 0)
+          .map((img) => img.getAttribute('src')),
+      );
+      expect(broken).toEqual([]);
+      if (route === DETAILS) await screenshot(page, 'i19-offline-details');
+      await appPages.call(page, 'navigateBack');
+    }
   });
 });

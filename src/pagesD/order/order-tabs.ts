@@ -9,6 +9,10 @@ export interface orderTab {
   page: number;
   totalPage: number;
   listLength: number;
+  /** The last load of the tab failed. */
+  failed: boolean;
+  /** Bumped by every first-page load: answers to the loads before it are stale. */
+  generation: number;
 }
 
 export const ORDER_TABS: readonly [string, string | number][] = [

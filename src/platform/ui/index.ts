@@ -8,6 +8,7 @@ export { default as ScrollViewX } from './scroll-view-x.vue';
 export { default as SwiperPager } from './swiper-pager.vue';
 export type { SwiperChangeSource } from './swiper-pager.vue';
 export { default as VideoPlayer } from './video-player.vue';
+export { default as SizedBox } from './sized-box.vue';
 export { default as RichText, tappedLink } from './rich-text';
 export type { RichTextNode } from './rich-text';
-export { observeSize, observeNearEnd, onNextFrame } from './observe';
+export { observeSize, observeNearEnd, onNextFrame, watchHeights } from './observe';

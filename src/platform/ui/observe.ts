@@ -33,3 +33,35 @@ export function onNextFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
   else setTimeout(fn, 16);
 }
+
+/** One size watcher for many elements: `fn` hears each watched element's new height with its key. */
+export function watchHeights(fn: (key: string, height: number) => void): {
+  watch(el: Element, key: string): void;
+  unwatch(el: Element): void;
+  stop(): void;
+} {
+  const keys = new WeakMap<Element, string>();
+  const ro =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const key = keys.get(entry.target);
+            if (key !== undefined) fn(key, entry.contentRect.height);
+          }
+        });
+  return {
+    watch(el, key) {
+      if (keys.get(el) === key) return;
+      keys.set(el, key);
+      ro?.observe(el);
+    },
+    unwatch(el) {
+      keys.delete(el);
+      ro?.unobserve(el);
+    },
+    stop() {
+      ro?.disconnect();
+    },
+  };
+}

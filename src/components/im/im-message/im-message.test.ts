@@ -148,6 +148,48 @@ describe('im-message', () => {
     expect(unable.emitted('resend')).toBeUndefined();
   });
 
+  it.each([
+    [1, { operationStatus: 1 }, '立即预约', '手术建议'],
+    [1, { operationStatus: 0, interrogationStatus: 1 }, null, '手术建议'],
+    [4, { interrogationStatus: 1 }, '立即咨询', '推荐医生'],
+    [3, { operationStatus: 1 }, null, '推荐医生'],
+  ])('labels the doctor card pill in chat type %i with %o as %s', async (chatType, flags, pill, footer) => {
+    // the booking is for signed-in users only
+    const store = createAppStore();
+    store.commit('core/userLogin', {
+      userInfo: { id: 1001, phone: '1', hasPassword: true },
+      token: 't',
+      refershToken: '',
+      expire: 0,
+    });
+    const wrapper = mount(imMessage, {
+      props: {
+        item: {
+          chatType,
+          from: 2007,
+          msgType: 6,
+          extras: { id: 9003, doctor: { id: 2, userId: 2002, ...flags } },
+        },
+        index: 0,
+      },
+      global: { plugins: [store] },
+    });
+    expect(wrapper.find('.im-message-panel__footer').text()).toBe(footer);
+    const button = wrapper.find('.im-message-007__pill');
+    expect(button.exists() ? button.text() : null).toBe(pill);
+    // without its pill the card still books, or opens the doctor
+    await wrapper.find('.im-message-007__header').trigger('click');
+    await flushPromises();
+    expect(pages.navigateTo).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url:
+          chatType === 1
+            ? '/pagesA/interrogation/select-patient?doctorId=2002&serviceId=2&adviseId=9003&shareId=2007'
+            : '/pagesA/doctor/details?id=2',
+      }),
+    );
+  });
+
   it('opens nothing from a card whose ids are not plain ids, and says so', async () => {
     const wrapper = render({ msgType: 9, extras: { id: '../user/1', title: '文章' } });
     await wrapper.find('.im-message-panel').trigger('click');

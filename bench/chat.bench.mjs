@@ -1,0 +1,242 @@
+// Chat page benchmark: a consultation chat of 2,000 messages in headless Chromium with the CPU slowed 4x.
+// Prints the time from opening the chat page to its first paint of messages, how many message rows are
+// mounted, and the time to scroll from the newest message to the oldest. Figures only; it never fails on
+// a time. Run: node bench/chat.bench.mjs (part of npm run bench).
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const vite = join(root, 'node_modules/vite/bin/vite.js');
+const CPU_SLOWDOWN = 4;
+const MESSAGES = 2000;
+const RUNS = Number(process.env.BENCH_CHAT_RUNS) || 5;
+const GROUP = 7001;
+const APPOINTMENT = 5002;
+const USER = {
+  id: 1001,
+  phone: '13800000001',
+  nickname: '林小满',
+  username: 'kv0001',
+  avatar: '',
+  hasPassword: true,
+};
+
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+
+async function serve(outDir) {
+  const port = await freePort();
+  const child = spawn(
+    process.execPath,
+    [
+      vite,
+      'preview',
+      '--mode',
+      'standin',
+      '--outDir',
+      outDir,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(`${url}/`)).ok) return { child, url };
+    } catch {}
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill('SIGTERM');
+  throw new Error('vite preview did not answer');
+}
+
+const control = (url, path, body) =>
+  fetch(`${url}/__standin/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json());
+
+/** 2,000 doctor and patient messages, mostly text with a picture and a card here and there, all unread. */
+function messages(now) {
+  const out = [];
+  const start = now - MESSAGES * 45000;
+  for (let i = 0; i < MESSAGES; i++) {
+    const fromDoctor = i % 3 !== 0;
+    const kind = i % 50 === 7 ? 1 : i % 50 === 21 ? 9 : 0;
+    out.push({
+      id: 200000 + i,
+      cmd: 11,
+      chatType: 1,
+      groupId: GROUP,
+      from: fromDoctor ? 2007 : USER.id,
+      avatar: fromDoctor ? '/api/file/get/demo-doctor-7' : '',
+      nickName: fromDoctor ? '赵明远' : USER.nickname,
+      msgType: kind,
+      content:
+        kind === 1
+          ? '[图片]'
+          : kind === 9
+            ? '[患教文章]'
+            : `第${i + 1}条：${'康复训练要循序渐进，'.repeat(1 + (i % 4))}`,
+      extras:
+        kind === 1 ? { url: `/api/file/get/demo-user-${i}` } : kind === 9 ? { id: 1, title: '腰椎保养' } : {},
+      createTime: start + i * 45000,
+      unread: true,
+    });
+  }
+  return out;
+}
+
+async function run(browser, url) {
+  await control(url, 'reset', {});
+  await control(url, 'chat/settings', { autoReply: false });
+  await control(url, 'data', { collection: 'messages', push: messages(Date.now()) });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript((user) => {
+    localStorage.setItem('tokenInfo', JSON.stringify({ token: 'standin-token-full' }));
+    localStorage.setItem('userInfo', JSON.stringify(user));
+  }, USER);
+  const page = await context.newPage();
+  await page.goto(`${url}/#/pages/doctor/index`);
+  // the unread messages are in once the tab's badge counts them
+  await page.waitForFunction((n) => Number((window.__appPages?.badges() ?? [])[1]) >= n, MESSAGES, {
+    timeout: 60000,
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  const firstPaint = await page.evaluate(
+    ({ appointmentId }) =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        const painted = () =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started)));
+        const watch = new MutationObserver(() => {
+          if (document.querySelector('.chat__row')) {
+            watch.disconnect();
+            painted();
+          }
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+        window.__appPages.pages.navigateTo({
+          url: `/pagesC/im/index?chatType=1&appointmentId=${appointmentId}`,
+        });
+      }),
+    { appointmentId: APPOINTMENT },
+  );
+  await page.locator('.rvl-im-input').waitFor({ timeout: 60000 });
+  await page.waitForTimeout(500);
+  const mounted = await page.locator('.chat__row').count();
+  const shown = await page.evaluate(() => document.querySelector('.chat__frame .native-list').scrollHeight);
+
+  // a fast fling to the top: one viewport per frame until the oldest message is mounted and painted
+  const scroll = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const list = document.querySelector('.chat__frame .native-list');
+        const started = performance.now();
+        let frames = 0;
+        let most = 0;
+        const step = () => {
+          frames += 1;
+          most = Math.max(most, document.querySelectorAll('.chat__row').length);
+          const oldest = document.querySelector('.chat__row');
+          if (list.scrollTop <= 0 && oldest && oldest.getBoundingClientRect().bottom > 0) {
+            requestAnimationFrame(() => resolve({ ms: performance.now() - started, frames, most }));
+            return;
+          }
+          list.scrollTop = Math.max(0, list.scrollTop - list.clientHeight);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await context.close();
+  return { firstPaint, mounted, scrollHeight: shown, scroll };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.log('\nchat bench: skipped, no Chromium (install Debian\'s "chromium" or set CHROMIUM_PATH)');
+    return;
+  }
+  const outDir = mkdtempSync(join(tmpdir(), 'kalvora-chat-bench-'));
+  let server;
+  let browser;
+  try {
+    const built = spawnSync(
+      process.execPath,
+      [vite, 'build', '--mode', 'standin', '--outDir', outDir, '--logLevel', 'warn'],
+      {
+        cwd: root,
+        encoding: 'utf8',
+      },
+    );
+    if (built.status !== 0) throw new Error(`the app did not build:\n${built.stdout}\n${built.stderr}`);
+    server = await serve(outDir);
+    browser = await chromium.launch({
+      executablePath: chromiumPath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await run(browser, server.url));
+    const paint = median(runs.map((r) => r.firstPaint));
+    const scrollMs = median(runs.map((r) => r.scroll.ms));
+    console.log(
+      `\nchat page, ${MESSAGES} messages, headless Chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}`,
+    );
+    console.log(`  open to first paint of messages   ${paint.toFixed(0).padStart(6)} ms`);
+    console.log(
+      `  message rows mounted at the end    ${String(median(runs.map((r) => r.mounted))).padStart(6)}   (of the ${MESSAGES} and more in the chat)`,
+    );
+    console.log(
+      `  rows mounted at most while flung   ${String(Math.max(...runs.map((r) => r.scroll.most))).padStart(6)}`,
+    );
+    console.log(
+      `  newest to oldest, one screen/frame ${scrollMs.toFixed(0).padStart(6)} ms   (${median(runs.map((r) => r.scroll.frames))} frames, ${(scrollMs / median(runs.map((r) => r.scroll.frames))).toFixed(1)} ms a frame)`,
+    );
+  } finally {
+    await browser?.close();
+    server?.child.kill('SIGTERM');
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { events } from '@/platform';
+import { resetFakePlatform } from '@/platform/ui/testing/fake-platform';
+import { createAppStore } from '@/store';
+import Chat from './index.vue';
+
+vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+
+const layoutStub = defineComponent({
+  render() {
+    return h('div', [this.$slots.default?.(), this.$slots.footer?.()]);
+  },
+});
+
+const CHAT_ID = 'chat-1-7001';
+const hook = (name: string) => ([] as any[]).concat((Chat as any)[name]).pop();
+
+function setup() {
+  const store = createAppStore();
+  store.commit('core/userLogin', {
+    userInfo: { id: 1001, phone: '13800000001', hasPassword: true },
+    token: 'tok',
+    refershToken: '',
+    expire: 0,
+  });
+  const realDispatch = store.dispatch.bind(store);
+  const sends: { payload: any; settle: (ok: boolean) => void }[] = [];
+  const dispatch = vi.fn((type: string, payload?: any): Promise<any> => {
+    if (type === 'im/openChat') {
+      store.commit('im/update_chatInfo', {
+        chatId: CHAT_ID,
+        data: {
+          chatType: 1,
+          chatFromId: 7001,
+          chatOpen: true,
+          chatTimes: 3,
+          chatName: '赵医生',
+          appointmentId: 5002,
+        },
+      });
+      store.commit('im/switch_chat', CHAT_ID);
+      return Promise.resolve();
+    }
+    if (type === 'im/getHistoricalMsg') return Promise.reject({ errMsg: 'socket is not open' });
+    if (type === 'im/sendMessage')
+      return new Promise((resolve, reject) =>
+        sends.push({ payload, settle: (ok) => (ok ? resolve(undefined) : reject()) }),
+      );
+    if (type === 'im/closeChat') return realDispatch(type, payload);
+    return Promise.resolve();
+  });
+  (store as any).dispatch = dispatch;
+  const wrapper = mount(Chat, { global: { plugins: [store], stubs: { rvlLayout: layoutStub } } });
+  const vm = wrapper.vm as any;
+  const call = (name: string, ...args: unknown[]) => hook(name).call(vm, ...args);
+  return { store, wrapper, vm, dispatch, sends, call };
+}
+
+describe('the chat page', () => {
+  beforeEach(() => {
+    resetFakePlatform();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('opens no chat for a query without a known chat type, and says it cannot be opened', async () => {
+    const { wrapper, dispatch, call } = setup();
+    await call('onLoad', {});
+    await flushPromises();
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(wrapper.text()).toContain('无法打开该会话');
+  });
+
+  it('ends a pull that meets a load under way at once, and a pull on a dead link after its hold', async () => {
+    const { wrapper, vm, call } = setup();
+    await call('onLoad', { chatType: '1', appointmentId: '5002' });
+    await flushPromises();
+    const list = wrapper.findComponent({ name: 'rvlList' }).vm as any;
+    vm.onPullDown();
+    await flushPromises();
+    expect(list.refresherLock).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    vm.onPullDown();
+    expect(list.refresherLock).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(list.refresherLock).toBe(false);
+  });
+
+  it('sends chosen pictures one after another, each once the one before has gone', async () => {
+    const { vm, sends, call } = setup();
+    await call('onLoad', { chatType: '1', appointmentId: '5002' });
+    vm.sendImages(['blob:a', 'blob:b', 'blob:c']);
+    await flushPromises();
+    expect(sends.map((s) => s.payload.extras.url)).toEqual(['blob:a']);
+    sends[0].settle(false);
+    await flushPromises();
+    expect(sends.map((s) => s.payload.extras.url)).toEqual(['blob:a', 'blob:b']);
+    sends[1].settle(true);
+    await flushPromises();
+    expect(sends.map((s) => s.payload)).toEqual(
+      ['a', 'b', 'c'].map((n) => ({ msgType: 1, content: '[图片]', extras: { url: `blob:${n}` } })),
+    );
+  });
+
+  it.each([
+    ['blanks', '   ', false, '   '],
+    ['a failed text', '在吗', false, '在吗'],
+    ['a sent text', '在吗', true, ''],
+  ])('with %s keeps the input at %j', async (_case, text, delivered, left) => {
+    const { vm, sends, call } = setup();
+    await call('onLoad', { chatType: '1', appointmentId: '5002' });
+    vm.imTextValue = text;
+    const sending = vm.sendText();
+    await flushPromises();
+    if (text.trim()) sends[0].settle(delivered);
+    else expect(sends).toEqual([]);
+    await sending;
+    expect(vm.imTextValue).toBe(left);
+  });
+
+  it('leaving removes only its own scroll handler and closes only its own chat', async () => {
+    const { store, call } = setup();
+    await call('onLoad', { chatType: '1', appointmentId: '5002' });
+    const other = vi.fn();
+    events.on('onImRollBottom', other);
+    store.commit('im/switch_chat', 'chat-4');
+    call('onUnload');
+    events.emit('onImRollBottom');
+    expect(other).toHaveBeenCalledTimes(1);
+    expect(store.state.im.chatId).toBe('chat-4');
+    events.off('onImRollBottom', other);
+  });
+
+  it('takes its chat back when uncovered, so what came meanwhile is shown and not unread', async () => {
+    const { store, vm, call } = setup();
+    await call('onLoad', { chatType: '1', appointmentId: '5002' });
+    call('onShow');
+    store.commit('im/switch_chat', 'chat-4');
+    store.commit('im/add_chartMessage', {
+      message: { createTime: 1, from: 2007, chatType: 1, groupId: 7001, msgType: 0, content: '盖住时' },
+      type: 0,
+    });
+    expect(store.getters['im/groupChats'][0].unreadNum).toBe(1);
+    call('onShow');
+    expect(store.state.im.chatId).toBe(CHAT_ID);
+    expect(store.getters['im/groupChats'][0].unreadNum).toBe(0);
+    expect(vm.list.messages.map((m: any) => m.content)).toEqual(['盖住时']);
+  });
+});
