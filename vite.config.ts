@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { standinPlugin } from './server/vite-plugin.ts';
 import { staticFiles } from './build/static-files.ts';
+import { routePreload } from './build/route-preload.ts';
 import { offlineApp } from './build/offline.ts';
 
 // V8's explicit compile hint: every function of a file that starts with this line is compiled on a
@@ -49,7 +50,14 @@ function startCompileHints(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), standinPlugin(), staticFiles('src/static'), startCompileHints(), offlineApp()],
+  plugins: [
+    vue(),
+    standinPlugin(),
+    staticFiles('src/static'),
+    startCompileHints(),
+    routePreload(),
+    offlineApp(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -57,23 +65,23 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 5173 },
   build: {
     target: 'es2020',
+    // pictures are files of their own, fetched in parallel and cached, never text inside the scripts
+    assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
         // What the entry needs to start comes in two files, the libraries and the app's own start code,
         // rather than a dozen: fewer requests and tasks before the first paint, and the two are compiled
         // side by side on background threads.
-        // Everything else is grouped so that no lazily loaded chunk imports back the chunk that imports it:
-        // a page area that imported a module from one of its own pages' chunks would read that module's
-        // exports before they exist (a component registered as undefined and silently not drawn).
-        // Each page area is a chunk of its own with what only it uses; what two or more chunks share sits in
-        // the shared "kit" and "vendor" chunks.
+        // Everything else is split by the bundler itself: each page is a chunk, and what several pages share
+        // is a chunk for each set of pages sharing it. A page then fetches only the code it runs (the login
+        // page no longer brings the user-centre pages for one shared mixin, nor a kit page the sanitiser and
+        // the date library), and no lazily loaded chunk imports back the chunk that imports it, as grouping
+        // whole areas did (a page's component read before it existed, registered as undefined and silently
+        // not drawn). The route-preload script asks for a page's chunks together, in one round trip.
         codeSplitting: {
           groups: [
             { name: 'start-vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'], priority: 40 },
             { name: 'start', tags: ['$initial'], priority: 30 },
-            { name: 'vendor', test: /[\\/]node_modules[\\/]/, priority: 20 },
-            { name: 'kit', test: /[\\/]src[\\/](?!pages)/, minShareCount: 2, priority: 20 },
-            { name: (id: string) => /\/src\/(pages[A-E]U?)\//.exec(id)?.[1] ?? null, priority: 10 },
           ],
         },
       },

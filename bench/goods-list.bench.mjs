@@ -112,6 +112,8 @@ async function main() {
     });
     try {
       const context = await browser.newContext({
+        // the offline worker installs once, on the first visit; its downloads are not the list's work
+        serviceWorkers: 'block',
         viewport: { width: 375, height: 812 },
         isMobile: true,
         hasTouch: true,
@@ -149,9 +151,10 @@ async function main() {
             const step = () => {
               frames += 1;
               list.scrollTop += 120;
-              const cards = document.querySelectorAll('.kalvora-goods-item__card').length;
               const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-              if ((cards >= goods && atEnd) || frames > 4000) resolve({ cards, frames });
+              // counted only at the end, so the bench itself adds no work to every frame
+              const cards = atEnd ? document.querySelectorAll('.kalvora-goods-item__card').length : 0;
+              if ((atEnd && cards >= goods) || frames > 4000) resolve({ cards, frames });
               else requestAnimationFrame(step);
             };
             requestAnimationFrame(step);

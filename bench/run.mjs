@@ -1,12 +1,15 @@
-// npm run bench: builds the app for production and prints what its start costs. Figures only; it never
-// fails on a time. Budgets: entry JS <= 120 KB gzip, each area chunk <= 60 KB gzip, first paint within
-// 1.5x of a bare Vue page built by the same toolchain.
-import { spawnSync } from 'node:child_process';
+// npm run bench: builds the app for production and prints what its first screens cost. Figures only; it
+// never fails on a time. Budgets: entry JS <= 120 KB gzip, what one page of an area loads beyond the entry <= 60 KB gzip; for each screen
+// opened by its address: JS fetched <= 90 KB gzip, first contentful paint within 1.5x of a bare Vue page
+// built by the same toolchain, largest paint within 1.5x of (the bare page's + the 500 ms loading hold),
+// no start-up task over 100 ms.
+import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
@@ -19,7 +22,16 @@ const RUNS = Number(process.env.BENCH_RUNS) || 15;
 const CPU_SLOWDOWN = 4;
 const ENTRY_ROUTE = 'src/pages/core/splash/index.vue';
 const AREAS = ['pagesA', 'pagesB', 'pagesBU', 'pagesC', 'pagesD', 'pagesE'];
-const BUDGET = { entryJs: 120, area: 60, paintRatio: 1.5 };
+const BUDGET = { entryJs: 120, area: 60, paintRatio: 1.5, screenJs: 90, longTask: 100 };
+const LOADING_HOLD_MS = 500;
+// The first screens measured, each opened by its address as a link or a reload opens it. A page that
+// becomes a first screen of its own adds its line here.
+const SCREENS = [
+  { name: 'start (splash)', address: '' },
+  { name: 'home tab', address: '#/pages/home/index' },
+  { name: 'me tab', address: '#/pages/user/index' },
+  { name: 'login page', address: '#/pages/core/auth/login' },
+];
 
 function build(label, args) {
   const started = Date.now();
@@ -72,19 +84,34 @@ function sizes(dir) {
   if (manifest[ENTRY_ROUTE]) staticClosure(manifest, ENTRY_ROUTE, pageKeys);
   const entryPage = filesOf(manifest, pageKeys);
   const sum = (files) => files.reduce((n, f) => n + gzipOf(dir, f), 0);
+  // An area's pages are chunks of their own, with chunks for what several pages share. Its figures: what
+  // only its pages load (what other areas share with it is counted with neither), and the most that one
+  // of its pages loads beyond the entry, which the budget is about.
+  const startFiles = new Set([...start.js, ...start.css]);
+  const pageKeysOf = (test) => Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry && test(k));
+  const reach = (keys) => {
+    const seen = new Set();
+    for (const k of keys) staticClosure(manifest, k, seen);
+    const { js, css } = filesOf(manifest, seen);
+    return [...js, ...css].filter((f) => !startFiles.has(f));
+  };
   const areas = AREAS.map((area) => {
-    const files = Object.values(manifest)
-      .map((c) => c.file)
-      .filter((f, i, all) => new RegExp(`^assets/${area}-[^/]*\\.(js|css)$`).test(f) && all.indexOf(f) === i);
-    const js = files.filter((f) => f.endsWith('.js'));
-    const css = [
-      ...new Set(
-        Object.values(manifest)
-          .filter((c) => js.includes(c.file))
-          .flatMap((c) => c.css ?? []),
-      ),
-    ];
-    return { area, js: sum(js), css: sum(css), present: js.length > 0 };
+    const inArea = (k) => k.startsWith(`src/${area}/`);
+    const pageKeys = pageKeysOf(inArea);
+    const others = new Set(reach(pageKeysOf((k) => /^src\/pages/.test(k) && !inArea(k))));
+    const own = reach(pageKeys).filter((f) => !others.has(f));
+    let largest = { page: '', size: 0 };
+    for (const k of pageKeys) {
+      const size = sum(reach([k]));
+      if (size > largest.size) largest = { page: k.replace(/^src\//, '').replace(/\.vue$/, ''), size };
+    }
+    return {
+      area,
+      pages: pageKeys.length,
+      js: sum(own.filter((f) => f.endsWith('.js'))),
+      css: sum(own.filter((f) => f.endsWith('.css'))),
+      largest,
+    };
   });
   return {
     startJs: sum(start.js),
@@ -116,51 +143,216 @@ function serve(dir) {
         res.end('{"code":404}');
         return;
       }
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(readFileSync(file));
+      // compressed as any web server sends text, so that an audit judges the app and not this server,
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      const text = /^text\/|javascript|json|svg/.test(type);
+      // and the hashed files as kept for good, the page itself as checked again each time
+      res.writeHead(200, {
+        'content-type': type,
+        'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ...(text ? { 'content-encoding': 'gzip' } : {}),
+      });
+      res.end(text ? gzipSync(readFileSync(file)) : readFileSync(file));
     });
     server.listen(0, '127.0.0.1', () => resolve(server));
   });
 }
 
-async function paintTimes(browser, url) {
+/**
+ * Installed before any script of the page runs: keeps every largest-contentful-paint candidate and every
+ * long task, which the page's own observers would only see from the moment they are made.
+ */
+function observeStart() {
+  const seen = { lcp: [], longTasks: [] };
+  window.__bench = seen;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.lcp.push(e.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+// A first screen is final when its largest paint has not changed for this long; the pages hold their
+// loading state for 500 ms, so a shorter quiet spell could end the measurement before the content.
+const SETTLE_MS = 1500;
+const GIVE_UP_MS = 15000;
+
+/** Opens `url` in a fresh phone-sized context (nothing cached) and reads what its first screen cost. */
+async function firstScreen(browser, url) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
+    locale: 'zh-CN',
   });
+  await context.addInitScript(observeStart);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url, { waitUntil: 'load' });
   const result = await page.evaluate(
-    () =>
+    ({ settle, giveUp }) =>
       new Promise((resolve) => {
+        const began = performance.now();
+        let last = -1;
+        let since = performance.now();
         const read = () => {
-          const paints = Object.fromEntries(
-            performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]),
-          );
-          if (paints['first-contentful-paint'] !== undefined) resolve(paints);
-          else setTimeout(read, 50);
+          const seen = window.__bench;
+          const count = seen.lcp.length;
+          const now = performance.now();
+          if (count !== last) {
+            last = count;
+            since = now;
+          }
+          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+          if ((fcp !== undefined && count > 0 && now - since >= settle) || now - began > giveUp) {
+            const lcp = seen.lcp[seen.lcp.length - 1];
+            resolve({
+              fcp,
+              lcp,
+              longTasks: seen.longTasks.filter((t) => lcp === undefined || t.start <= lcp),
+              resources: performance
+                .getEntriesByType('resource')
+                .map((r) => ({ url: r.name, start: r.startTime })),
+            });
+          } else setTimeout(read, 100);
         };
         read();
-        setTimeout(
-          () =>
-            resolve(
-              Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime])),
-            ),
-          15000,
-        );
       }),
+    { settle: SETTLE_MS, giveUp: GIVE_UP_MS },
   );
   await context.close();
-  return { fp: result['first-paint'], fcp: result['first-contentful-paint'] };
+  return result;
 }
 
 const median = (values) => {
-  const v = values.filter((x) => typeof x === 'number').sort((a, b) => a - b);
+  const v = values.filter((x) => typeof x === 'number' && !Number.isNaN(x)).sort((a, b) => a - b);
   return v.length ? v[Math.floor(v.length / 2)] : NaN;
 };
+
+// Pages the app loads in advance once the first screen is up: the page shown when the connection drops,
+// and the areas of the preload rule. Their chunks are not the first screen's, whenever they arrive.
+const IN_ADVANCE = ['src/pages/core/shared/network-fail.vue', 'src/pagesA/'];
+
+/** The files a screen's own page needs: the entry's, and those of the page in its address. */
+function ownFiles(manifest, address) {
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  const route = address.replace(/^#\/?/, '').split('?')[0];
+  const keys = staticClosure(manifest, entryKey);
+  const page = route && (manifest[`src/${route}.vue`] ? `src/${route}.vue` : 'src/pages/placeholder.vue');
+  if (page && manifest[page]) staticClosure(manifest, page, keys);
+  const { js, css } = filesOf(manifest, keys);
+  return new Set([...js, ...css]);
+}
+
+function inAdvanceFiles(manifest) {
+  const keys = new Set();
+  for (const k of Object.keys(manifest))
+    if (IN_ADVANCE.some((p) => k.startsWith(p)) && manifest[k].isDynamicEntry)
+      staticClosure(manifest, k, keys);
+  const { js, css } = filesOf(manifest, keys);
+  return new Set([...js, ...css]);
+}
+
+/**
+ * The JS and CSS a run requested before its largest paint (the screen's own), and what it requested in
+ * advance for later pages, at any time.
+ */
+function fetched(dir, run, address) {
+  const manifest = readManifest(dir);
+  const own = ownFiles(manifest, address);
+  const advance = inAdvanceFiles(manifest);
+  const sum = { js: 0, css: 0, laterJs: 0, files: [] };
+  for (const r of run.resources) {
+    const path = decodeURIComponent(new URL(r.url).pathname).replace(/^\//, '');
+    const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : '';
+    if (!kind || !existsSync(join(dir, path))) continue;
+    const size = gzipOf(dir, path);
+    const early = run.lcp === undefined || r.start <= run.lcp;
+    if (early && (own.has(path) || !advance.has(path))) {
+      sum[kind] += size;
+      sum.files.push(path);
+    } else if (kind === 'js') sum.laterJs += size;
+  }
+  return sum;
+}
+
+/** Runs a command to its end without blocking this process; answers its exit status and error output. */
+function run(command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+    let stderr = '';
+    child.stderr.on('data', (d) => (stderr += d));
+    child.on('close', (status) => resolve({ status, stderr }));
+  });
+}
+
+/** Lighthouse's command line, when it is installed here or named by LIGHTHOUSE. */
+function findLighthouse() {
+  if (process.env.LIGHTHOUSE && existsSync(process.env.LIGHTHOUSE)) return process.env.LIGHTHOUSE;
+  try {
+    return createRequire(join(root, 'package.json')).resolve('lighthouse/cli/index.js');
+  } catch {
+    return '';
+  }
+}
+
+const AUDIT = { performance: 98 };
+
+/**
+ * Lighthouse's mobile audit of each first screen: its performance and accessibility scores and the audits
+ * that do not pass. Optional: the package is large and not one of the app's dependencies.
+ */
+async function audit(chromiumPath, appUrl) {
+  const cli = findLighthouse();
+  if (!cli) {
+    console.log('\nLighthouse: skipped, not installed (npm i --no-save lighthouse@12.8.2, or set LIGHTHOUSE');
+    console.log('  to its cli/index.js)');
+    return;
+  }
+  console.log('\nLighthouse, mobile (its own simulated slow phone and network)');
+  const out = mkdtempSync(join(tmpdir(), 'kalvora-lighthouse-'));
+  try {
+    for (const s of SCREENS) {
+      const file = join(out, 'report.json');
+      // not spawnSync: the app's server answers from this process, which must stay free to do so
+      const r = await run(process.execPath, [
+        cli,
+        appUrl + s.address,
+        `--chrome-path=${chromiumPath}`,
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+        '--only-categories=performance,accessibility',
+        '--form-factor=mobile',
+        '--output=json',
+        `--output-path=${file}`,
+        '--quiet',
+      ]);
+      if (r.status !== 0 || !existsSync(file)) {
+        console.log(`  ${s.name}: Lighthouse did not run (${(r.stderr || '').trim().split('\n').pop()})`);
+        continue;
+      }
+      const report = JSON.parse(readFileSync(file, 'utf8'));
+      const score = (c) => Math.round((report.categories[c]?.score ?? 0) * 100);
+      const failing = Object.values(report.audits)
+        .filter(
+          (a) =>
+            a.score !== null &&
+            a.score < 0.9 &&
+            !['informative', 'notApplicable', 'manual'].includes(a.scoreDisplayMode),
+        )
+        .map((a) => a.id);
+      const perf = score('performance');
+      console.log(
+        `  ${s.name.padEnd(16)} performance ${String(perf).padStart(3)}  ${perf >= AUDIT.performance ? 'within' : 'OVER  '} ` +
+          `>= ${AUDIT.performance}   accessibility ${String(score('accessibility')).padStart(3)}`,
+      );
+      if (failing.length) console.log(`    not passed: ${failing.join(', ')}`);
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'kalvora-bench-'));
@@ -182,15 +374,18 @@ async function main() {
     console.log(`  entry page CSS (with splash page)  ${kb(app.pageCss).padStart(9)}`);
     console.log(`  bare Vue page JS                   ${kb(bare.startJs).padStart(9)}`);
     for (const a of app.areas) {
-      const line = a.present
-        ? `${kb(a.js).padStart(9)} JS ${kb(a.css).padStart(8)} CSS   ${mark(a.js + a.css, BUDGET.area)}`
+      const line = a.pages
+        ? `${kb(a.js).padStart(9)} JS ${kb(a.css).padStart(8)} CSS in ${a.pages} pages; largest page ` +
+          `${a.largest.page} ${kb(a.largest.size)}   ${mark(a.largest.size, BUDGET.area)}`
         : '   (no pages yet)';
       console.log(`  area ${a.area.padEnd(8)}                      ${line}`);
     }
 
     const chromiumPath = findChromium();
     if (!chromiumPath) {
-      console.log('\nfirst paint: skipped, no Chromium (install Debian\'s "chromium" or set CHROMIUM_PATH)');
+      console.log(
+        '\nfirst screens: skipped, no Chromium (install Debian\'s "chromium" or set CHROMIUM_PATH)',
+      );
       return;
     }
     const [appServer, bareServer] = await Promise.all([serve(appDir), serve(bareDir)]);
@@ -208,41 +403,72 @@ async function main() {
     });
     const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
     const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`;
-    const runs = { app: [], bare: [] };
+    const runs = { bare: [], ...Object.fromEntries(SCREENS.map((s) => [s.name, []])) };
     try {
-      await paintTimes(browser, appUrl); // warm-up, not counted
-      await paintTimes(browser, bareUrl);
+      // warm-up, not counted
+      await firstScreen(browser, bareUrl);
+      for (const s of SCREENS) await firstScreen(browser, appUrl + s.address);
       for (let i = 0; i < RUNS; i++) {
-        runs.app.push(await paintTimes(browser, appUrl));
-        runs.bare.push(await paintTimes(browser, bareUrl));
+        runs.bare.push(await firstScreen(browser, bareUrl));
+        for (const s of SCREENS) runs[s.name].push(await firstScreen(browser, appUrl + s.address));
       }
     } finally {
       await browser.close();
-      appServer.close();
       bareServer.close();
     }
-    const appFp = median(runs.app.map((r) => r.fp));
-    const appFcp = median(runs.app.map((r) => r.fcp));
-    const bareFp = median(runs.bare.map((r) => r.fp));
-    const bareFcp = median(runs.bare.map((r) => r.fcp));
-    const ratio = appFcp / bareFcp;
-    console.log(`\nfirst paint, headless Chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}`);
-    console.log(
-      `  entry page  first paint ${appFp.toFixed(0).padStart(5)} ms   first contentful paint ${appFcp.toFixed(0).padStart(5)} ms`,
-    );
-    console.log(
-      `  bare Vue    first paint ${bareFp.toFixed(0).padStart(5)} ms   first contentful paint ${bareFcp.toFixed(0).padStart(5)} ms`,
-    );
-    console.log(
-      `  ratio       first paint ${(appFp / bareFp).toFixed(2).padStart(5)}x   first contentful paint ${ratio.toFixed(2).padStart(5)}x   (budget ${BUDGET.paintRatio}x)`,
-    );
-    console.log(
-      '  (first paint is the window background; first contentful paint is the first content of the page,',
-    );
-    console.log('   the figure the budget is about)');
+    report(runs, appDir);
+    try {
+      await audit(chromiumPath, appUrl);
+    } finally {
+      appServer.close();
+    }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+function report(runs, appDir) {
+  const bareFcp = median(runs.bare.map((r) => r.fcp));
+  const bareLcp = median(runs.bare.map((r) => r.lcp));
+  const lcpBase = bareLcp + LOADING_HOLD_MS;
+  const ms = (x) => `${Number.isNaN(x) ? '  n/a' : x.toFixed(0).padStart(5)} ms`;
+  const ok = (holds) => (holds ? 'within' : 'OVER  ');
+  console.log(`\nfirst screens opened by their address, headless Chromium, CPU ${CPU_SLOWDOWN}x slower,`);
+  console.log(`median of ${RUNS} runs interleaved with the bare Vue page`);
+  console.log(`  bare Vue page   FCP ${ms(bareFcp)}   LCP ${ms(bareLcp)}`);
+  for (const s of SCREENS) {
+    const list = runs[s.name];
+    const fcp = median(list.map((r) => r.fcp));
+    const lcp = median(list.map((r) => r.lcp));
+    const bytes = list.map((r) => fetched(appDir, r, s.address));
+    const js = median(bytes.map((b) => b.js));
+    const css = median(bytes.map((b) => b.css));
+    const laterJs = median(bytes.map((b) => b.laterJs));
+    const longest = median(list.map((r) => Math.max(0, ...r.longTasks.map((t) => t.duration))));
+    const longCount = median(list.map((r) => r.longTasks.filter((t) => t.duration > 50).length));
+    const fcpRatio = fcp / bareFcp;
+    const lcpRatio = lcp / lcpBase;
+    console.log(`\n  ${s.name} (${s.address || '/'})`);
+    console.log(
+      `    FCP ${ms(fcp)}  = ${fcpRatio.toFixed(2)}x bare                 ${ok(fcpRatio <= BUDGET.paintRatio)} ${BUDGET.paintRatio}x`,
+    );
+    console.log(
+      `    LCP ${ms(lcp)}  = ${lcpRatio.toFixed(2)}x (bare LCP + ${LOADING_HOLD_MS} ms hold)   ${ok(lcpRatio <= BUDGET.paintRatio)} ${BUDGET.paintRatio}x`,
+    );
+    console.log(
+      `    JS fetched ${kb(js).padStart(9)}  CSS ${kb(css).padStart(8)}           ${ok(js / 1024 <= BUDGET.screenJs)} ${BUDGET.screenJs} KB JS`,
+    );
+    console.log(`    JS fetched in advance for later pages ${kb(laterJs)}`);
+    console.log(
+      `    long tasks > 50 ms: ${longCount}, longest ${ms(longest)}          ${ok(longest <= BUDGET.longTask)} ${BUDGET.longTask} ms`,
+    );
+    if (process.env.BENCH_FILES) console.log(`    files: ${bytes[0].files.join(' ')}`);
+  }
+  console.log('\n  (FCP is the first content of the page; LCP its largest paint, which comes after the');
+  console.log(
+    `   ${LOADING_HOLD_MS} ms loading hold every page keeps once it is ready; JS and CSS are gzip sizes of`,
+  );
+  console.log('   what the screen requested before its largest paint)');
 }
 
 main().catch((err) => {

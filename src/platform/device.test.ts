@@ -30,6 +30,19 @@ describe('system information', () => {
     expect(info.statusBarHeight).toBe(0);
     expect(info.safeAreaInsets).toEqual({ top: 0, bottom: 0, left: 0, right: 0 });
   });
+  it('measures the window once, and again only after it changes size', () => {
+    device.getSystemInfoSync();
+    const probe = vi.spyOn(document.body, 'appendChild');
+    device.getSystemInfoSync();
+    device.getSystemInfoSync().safeAreaInsets.top = 99;
+    expect(probe).not.toHaveBeenCalled();
+    expect(device.getSystemInfoSync().statusBarHeight).toBe(0);
+    expect(device.getSystemInfoSync().safeAreaInsets.top).toBe(0);
+    window.dispatchEvent(new Event('resize'));
+    device.getSystemInfoSync();
+    expect(probe).toHaveBeenCalledTimes(1);
+    probe.mockRestore();
+  });
 });
 
 describe('network', () => {

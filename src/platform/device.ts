@@ -40,11 +40,14 @@ function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
   return insets;
 }
 
-function getSystemInfoSync(): SystemInfo {
+type Measured = Omit<SystemInfo, 'platform'>;
+
+let measured: Measured | undefined;
+
+function measure(): Measured {
   const { width, height } = frameSize();
   const insets = safeAreaInsets();
   return {
-    platform: simulatedPlatform() ?? userAgentPlatform(),
     windowWidth: width,
     windowHeight: height,
     screenWidth: width,
@@ -52,6 +55,27 @@ function getSystemInfoSync(): SystemInfo {
     statusBarHeight: insets.top,
     safeAreaInsets: insets,
     pixelRatio: window.devicePixelRatio || 1,
+  };
+}
+
+// Measuring reads the layout (the safe-area probe), which pages ask for as they mount: it is done once and
+// again only when the window changes size (a rotation, the desktop window resized).
+function forgetMeasure(): void {
+  measured = undefined;
+}
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', forgetMeasure);
+  window.addEventListener('orientationchange', forgetMeasure);
+}
+
+function getSystemInfoSync(): SystemInfo {
+  // measured only once the body exists: a probe needs a place to sit
+  const sizes = measured ?? measure();
+  if (document.body) measured = sizes;
+  return {
+    platform: simulatedPlatform() ?? userAgentPlatform(),
+    ...sizes,
+    safeAreaInsets: { ...sizes.safeAreaInsets },
   };
 }
 

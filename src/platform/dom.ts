@@ -33,4 +33,13 @@ export const dom: Dom = {
       }
     });
   },
+  preloadImages(urls) {
+    if (typeof Image === 'undefined') return;
+    for (const url of new Set(urls)) {
+      if (!url) continue;
+      const img = new Image();
+      img.decoding = 'async';
+      img.src = url;
+    }
+  },
 };

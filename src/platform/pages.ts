@@ -230,8 +230,9 @@ function show(entry: PageEntry | undefined): void {
   const body = entry.body;
   if (body && entry.scrollTop) nextTick(() => (body.scrollTop = entry.scrollTop));
   callHook(entry, 'onShow');
+  // the areas come after the page's own first frame, so that their chunks do not hold it up
   const rule = preloadRule[entry.route];
-  if (rule) for (const area of rule.packages) preloadArea(area);
+  if (rule) afterNextPaint(() => rule.packages.forEach(preloadArea));
 }
 
 function hide(entry: PageEntry | undefined): void {
@@ -628,9 +629,6 @@ export function startPageRuntime(options: { entry: string; debug?: boolean }): P
   // a sub-window is drawn over the page below it, which a reload no longer has
   const found = url ? findRoute(url) : undefined;
   const info = found && !found.subWindow ? found : undefined;
-  // The history entries and the address wait for the first paint: a new history entry is costly to make
-  // while the start-up code is still running, and nobody can press back before there is a page to see.
-  afterNextPaint(armHistory);
   // compiled out of every build but the stand-in's
   if (options.debug && (import.meta.env.MODE === 'standin' || import.meta.env.MODE === 'test')) {
     const log = startLifecycleLog();
@@ -644,5 +642,7 @@ export function startPageRuntime(options: { entry: string; debug?: boolean }): P
       clearLog: () => log.splice(0),
     };
   }
-  return reLaunch({ url: info ? `/${url}` : options.entry });
+  // The history entries and the address wait for the first page's paint: a new history entry is costly
+  // to make while the start-up code is still running, and nobody can press back before there is a page.
+  return reLaunch({ url: info ? `/${url}` : options.entry }).finally(() => afterNextPaint(armHistory));
 }

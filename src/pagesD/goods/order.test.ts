@@ -240,6 +240,8 @@ describe('submit and pay', () => {
     void vm.mallShopOrderConfirm();
     await vm.goPay();
     expect(apiMallShopOrderSubmit).not.toHaveBeenCalled();
+    // nothing was submitted: the next show prices the lines again
+    expect(vm.payLock).toBe(false);
   });
 
   it('leaves a payment refused in the wallet for the list of unpaid orders', async () => {

@@ -159,6 +159,16 @@ describe('me tab badge', () => {
     expect(platform.pages.removeTabBarBadge).toHaveBeenLastCalledWith({ index: 4 });
   });
 
+  it('forgets at sign-out what was handed to the next page, purchase lines among it', () => {
+    const store = makeStore();
+    store.commit('core/userLogin', login(1));
+    storage.setStorageSync('__acceptDataFromOpenerPage', {
+      orderItem: [{ skuId: 1, shopId: 1, prodId: 2, prodCount: 1 }],
+    });
+    store.commit('core/userLogout');
+    expect(storage.getStorageSync('__acceptDataFromOpenerPage')).toBe('');
+  });
+
   it('drops an unread answer that arrives after sign-out, so the badge stays gone', async () => {
     const answer = deferred<Record<string, number>>();
     mocked.apiUnreadInfo.mockReturnValueOnce(answer.promise);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
 import { createStore, type Store } from 'vuex';
 import { fakeSockets, type FakeSocket } from './fake-socket';
 
@@ -37,7 +38,8 @@ vi.mock('@/platform', async () => {
 });
 vi.mock('@/api', () => api);
 
-const { im, imPlugin, chatsCacheKey, CACHE_MESSAGES_PER_CHAT } = await import('./index');
+const { im, imPlugin, chatsCacheKey, CACHE_MESSAGES_PER_CHAT, CHATS_CACHE_WRITE_MS } =
+  await import('./index');
 const { events, storage } = await import('@/platform');
 const { AppConfig } = await import('@/config');
 
@@ -134,6 +136,13 @@ async function connected(
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** The app going to the background and back: what the chats cache still waits for is written. */
+function hideApp(): void {
+  Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+  delete (document as any).visibilityState;
+}
+
 beforeEach(() => {
   sockets = fakeSockets();
   fx.sockets = sockets;
@@ -151,6 +160,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // a write still waiting would otherwise land in the next test's storage
+  hideApp();
   events.off('onImRollBottom');
   vi.useRealTimers();
 });
@@ -454,6 +465,31 @@ describe('history', () => {
     expect(store.getters['im/chat'].isUpperLimitHistorical).toBe(ended);
   });
 
+  it('pages of history and opened unread messages reach what shows the chat', async () => {
+    const { store, socket } = await connected();
+    await store.dispatch('im/openChat', { chatType: 1, appointmentId: 1042 });
+    const shown = computed(() => [
+      ...store.getters['im/chatHistoricalList'].map((m: Rec) => m.id),
+      ...store.getters['im/chatMsgList'].map((m: Rec) => m.id),
+    ]);
+    expect(shown.value).toEqual([]);
+    for (const page of [
+      [msg({ id: 4 }), msg({ id: 3 })],
+      [msg({ id: 2 }), msg({ id: 1 })],
+    ]) {
+      await store.dispatch('im/getHistoricalMsg');
+      socket.receive({ command: 20, code: 10018, data: { groups: { 42: page } } });
+    }
+    expect(shown.value).toEqual([1, 2, 3, 4]);
+
+    await store.dispatch('im/openChat', { chatType: 4 });
+    socket.receive({ command: 11, code: 10000, data: msg({ id: 5 }) });
+    socket.receive({ command: 11, code: 10000, data: msg({ id: 6 }) });
+    store.commit('im/switch_chat', 'chat-1-42');
+    expect(shown.value).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(chatOf(store, 'chat-1-42').unread).toEqual([]);
+  });
+
   it('an answer while no chat is open and none was asked changes nothing', async () => {
     const { store, socket } = await connected();
     const before = JSON.stringify(store.state.im.chats);
@@ -575,10 +611,12 @@ describe('delivery of a sent message', () => {
     store.getters['im/chatMsgList'].map((m: Rec) => m.sendState ?? 'delivered');
   const send = (store: Store<any>, content: string) =>
     store.dispatch('im/sendMessage', { msgType: 0, content });
-  const cached = (store: Store<any>) =>
-    (storage.getStorageSync<Rec[]>(chatsCacheKey(ME.id)) as Rec[]).find(
+  const cached = (store: Store<any>) => {
+    hideApp();
+    return (storage.getStorageSync<Rec[]>(chatsCacheKey(ME.id)) as Rec[]).find(
       (c) => c.chatId === store.state.im.chatId,
     )!.msgs;
+  };
 
   it('is sending until the server answers it, the answers taken in the order sent', async () => {
     const { store, socket } = await openChat(4);
@@ -850,13 +888,100 @@ describe('the chats cache', () => {
     expect(store.state.im.chats).toEqual([]);
   });
 
+  /** A connected store with nothing left to write, on fake timers from now on. */
+  async function connectedOnFakeTimers(sessions?: Rec[]): Promise<Awaited<ReturnType<typeof connected>>> {
+    const connection = await connected(sessions);
+    hideApp();
+    vi.useFakeTimers();
+    return connection;
+  }
+
+  /** Counts the writes of the signed-in user's cache, and lets a test make the storage full. */
+  function watchCacheWrites(): { count: () => number; limit: (chars: number) => void; restore: () => void } {
+    const setItem = localStorage.setItem.bind(localStorage);
+    let writes = 0;
+    let limit = Infinity;
+    const spy = vi.spyOn(localStorage, 'setItem').mockImplementation((k, v) => {
+      if (k === `${chatsCacheKey(ME.id)}`) {
+        if (v.length > limit) throw new DOMException('full', 'QuotaExceededError');
+        writes += 1;
+      }
+      return setItem(k, v);
+    });
+    return { count: () => writes, limit: (chars) => (limit = chars), restore: () => spy.mockRestore() };
+  }
+
+  it('is written at most once a second however many messages come in, and at once when the app is hidden', async () => {
+    const { store, socket } = await connectedOnFakeTimers();
+    const writes = watchCacheWrites();
+    try {
+      for (let i = 0; i < 30; i += 1) socket.receive({ command: 11, code: 10000, data: msg() });
+      vi.advanceTimersByTime(CHATS_CACHE_WRITE_MS - 1);
+      expect(writes.count()).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(writes.count()).toBe(1);
+      expect(storage.getStorageSync(chatsCacheKey(ME.id))[0].unread).toHaveLength(30);
+
+      socket.receive({ command: 11, code: 10000, data: msg({ content: '最后一条' }) });
+      hideApp();
+      expect(writes.count()).toBe(2);
+      expect(storage.getStorageSync(chatsCacheKey(ME.id))[0].unread.at(-1).content).toBe('最后一条');
+      vi.advanceTimersByTime(CHATS_CACHE_WRITE_MS);
+      expect(writes.count()).toBe(2);
+      expect(chatOf(store, 'chat-1-42').unread).toHaveLength(31);
+    } finally {
+      writes.restore();
+    }
+  });
+
+  it('a message that came in just before a sign-out is in the cache at the next sign-in', async () => {
+    const { store, socket } = await connectedOnFakeTimers();
+    socket.receive({ command: 11, code: 10000, data: msg({ content: '刚到' }) });
+    store.commit('core/userLogout');
+    vi.useRealTimers();
+    signIn(store, ME);
+    await flush();
+    expect(chatOf(store, 'chat-1-42').unread.map((m: Rec) => m.content)).toEqual(['刚到']);
+  });
+
+  it('a full storage keeps the newest chats, each with its last message, rather than none', async () => {
+    const { store } = await connectedOnFakeTimers([]);
+    const writes = watchCacheWrites();
+    try {
+      // 300 chats, each newer than the one before, added in a shuffled order
+      const order = Array.from({ length: 300 }, (_, i) => (i * 7) % 300);
+      for (const n of order) {
+        const m = msg({ groupId: 1000 + n, createTime: 1700000000000 + n * 1000, content: `群${n}` });
+        store.commit('im/update_chatInfo', {
+          chatId: `chat-1-${1000 + n}`,
+          data: { chatType: 1, chatFromId: 1000 + n, msgs: [msg({ groupId: 1000 + n }), m] },
+        });
+      }
+      writes.limit(JSON.stringify(store.state.im.chats).length / 4);
+      vi.advanceTimersByTime(CHATS_CACHE_WRITE_MS);
+      const cached = storage.getStorageSync(chatsCacheKey(ME.id)) as Rec[];
+      expect(cached.length).toBeGreaterThan(30);
+      expect(cached.length).toBeLessThan(300);
+      const kept = cached.map((c) => Number(c.chatFromId) - 1000);
+      const newest = [...order].sort((a, b) => b - a).slice(0, cached.length);
+      expect([...kept].sort((a, b) => a - b)).toEqual([...newest].sort((a, b) => a - b));
+      // in the order the store holds them, with the last message of each
+      expect(kept).toEqual(order.filter((n) => newest.includes(n)));
+      expect(cached.map((c) => c.msgs.map((m: Rec) => m.content))).toEqual(kept.map((n) => [`群${n}`]));
+      expect(store.state.im.chats).toHaveLength(300);
+    } finally {
+      writes.restore();
+    }
+  });
+
   it(`keeps the newest ${CACHE_MESSAGES_PER_CHAT} messages of a chat`, async () => {
-    const { store } = await connected();
+    const { store } = await connectedOnFakeTimers();
     const all = Array.from({ length: 250 }, () => msg());
     store.commit('im/update_chatInfo', {
       chatId: 'chat-1-42',
       data: { historical: all.slice(0, 200), msgs: all.slice(200) },
     });
+    vi.advanceTimersByTime(CHATS_CACHE_WRITE_MS);
     const cached = storage.getStorageSync(chatsCacheKey(ME.id))[0];
     expect(cached.historical.length + cached.msgs.length).toBe(CACHE_MESSAGES_PER_CHAT);
     expect(cached.msgs.map((m: Rec) => m.content)).toEqual(all.slice(200).map((m) => m.content));
@@ -865,7 +990,7 @@ describe('the chats cache', () => {
   });
 
   it('a full storage does not throw into the store: fewer messages are kept, then none', async () => {
-    const { store, socket } = await connected();
+    const { store, socket } = await connectedOnFakeTimers();
     const setItem = localStorage.setItem.bind(localStorage);
     let limit = 6000;
     const spy = vi.spyOn(localStorage, 'setItem').mockImplementation((k, v) => {
@@ -877,6 +1002,7 @@ describe('the chats cache', () => {
     try {
       for (let i = 0; i < 60; i += 1)
         socket.receive({ command: 11, code: 10000, data: msg({ content: 'x'.repeat(200) }) });
+      vi.advanceTimersByTime(CHATS_CACHE_WRITE_MS);
       expect(chatOf(store, 'chat-1-42').unread).toHaveLength(60);
       const cached = storage.getStorageSync(chatsCacheKey(ME.id))[0];
       expect(cached.unread.length).toBeGreaterThan(0);
@@ -885,6 +1011,7 @@ describe('the chats cache', () => {
 
       limit = 10; // not even the bare records fit: the stale copy goes
       socket.receive({ command: 11, code: 10000, data: msg() });
+      vi.advanceTimersByTime(CHATS_CACHE_WRITE_MS);
       expect(storage.getStorageSync(chatsCacheKey(ME.id))).toBe('');
       expect(errors).toHaveBeenCalled();
     } finally {

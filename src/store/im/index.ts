@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import type { ActionContext, Module } from 'vuex';
 import { events, feedback, storage } from '@/platform';
 import { AppConfig } from '@/config';
@@ -32,7 +33,7 @@ import type {
   serviceAccount,
 } from './types';
 
-export { imPlugin } from './plugin';
+export { imPlugin, CHATS_CACHE_WRITE_MS } from './plugin';
 export { chatsCacheKey, CACHE_MESSAGES_PER_CHAT } from './cache';
 export type * from './types';
 
@@ -105,6 +106,22 @@ function appendNew(
     added += 1;
   }
   return added;
+}
+
+/**
+ * Puts older messages before what `list` (a list of the store's state) holds, in a time that does not
+ * grow with the list: a new joined array, or the state's own unshift, would copy or re-set every message
+ * held. They go into the plain array underneath; its last message is then taken off and put back through
+ * the state, which tells everything that shows the list that it has changed.
+ */
+function prepend(list: chatMessage[], older: chatMessage[]): void {
+  const raw = toRaw(list);
+  if (raw === list || older.length === 0) {
+    list.unshift(...older);
+    return;
+  }
+  raw.unshift(...older);
+  list.push(raw.pop()!);
 }
 
 /** Files an unread list into its chat: the shown messages when it is the open chat, else its unread. */
@@ -191,8 +208,10 @@ const mutations = {
   switch_chat(state: ImState, chatId?: string) {
     const chat = findChat(state, chatId);
     if (chat && chat.unread.length > 0) {
-      chat.msgs = chat.msgs.concat(chat.unread);
+      // pushed, not joined into a new array: the cost is that of the unread, not of all that is shown
+      const unread = toRaw(chat.unread);
       chat.unread = [];
+      chat.msgs.push(...unread);
     }
     state.chatId = chatId || undefined;
   },
@@ -221,7 +240,7 @@ const mutations = {
       seenInBatch.added(older, [m]);
     }
     if (older.historical.length === 0) return;
-    chat.historical = older.historical.concat(chat.historical);
+    prepend(chat.historical, older.historical);
     index.added(chat, older.historical);
   },
 

@@ -198,6 +198,7 @@ export const dom: Dom = {
   viewport: vi.fn(() => ({ width: 375, height: 812 })),
   rpxToPx: vi.fn((rpx: number) => (rpx * 375) / 750),
   nextFrame: vi.fn(async () => undefined),
+  preloadImages: vi.fn(),
 };
 
 export const videos = new Map<string, VideoContext>();

@@ -1,0 +1,69 @@
+// @vitest-environment node
+// A page opened by its address (a link, a reload): its chunks are asked for together with the entry
+// instead of after it, its pictures during the loading hold, and the page can be zoomed.
+import { describe, expect, it } from 'vitest';
+import { appPages, openApp, screenshot, type Page } from './harness';
+
+const ME = 'pages/user/index';
+
+/** Reloads the page with the entry script held back, and notes when each file was asked for. */
+async function reloadWithSlowEntry(page: Page): Promise<{ order: string[] }> {
+  const order: string[] = [];
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 600));
+    order.push('entry arrived');
+    await route.continue();
+  });
+  page.on('request', (req) => order.push(new URL(req.url()).pathname));
+  await page.reload();
+  await page.waitForFunction(() => (window as any).__appPages?.stack().length > 0);
+  return { order };
+}
+
+describe('a page opened by its address', () => {
+  it.each([
+    // the me tab has a page file of its own; the home tab is still the shared placeholder
+    [ME, /^\/assets\/user-[\w-]+\.js$/],
+    ['pages/home/index', /^\/assets\/placeholder-[\w-]+\.js$/],
+    ['pages/core/auth/login', /^\/assets\/login-[\w-]+\.js$/],
+  ])('%s: its chunk is asked for before the entry has even arrived', async (route, chunk) => {
+    const page = await openApp(`/${route}`);
+    const { order } = await reloadWithSlowEntry(page);
+    const asked = order.findIndex((p) => chunk.test(p));
+    expect(asked).toBeGreaterThanOrEqual(0);
+    expect(asked).toBeLessThan(order.indexOf('entry arrived'));
+    await appPages.waitForTop(page, route);
+  });
+
+  it('the entry page asks for no page chunk ahead', async () => {
+    const page = await openApp();
+    const { order } = await reloadWithSlowEntry(page);
+    const early = order.slice(0, order.indexOf('entry arrived')).filter((p) => p.endsWith('.js'));
+    expect(early.length).toBeGreaterThan(0);
+    for (const file of early)
+      expect(file).toMatch(/^\/assets\/(index|start-vendor|rolldown-runtime|route-preload)-/);
+  });
+
+  it('the me tab asks for its pictures while it still shows its loading state', async () => {
+    const page = await openApp(`/${ME}`);
+    let pictureAt = 0;
+    page.on('request', (req) => {
+      if (/user_center_bg-[\w-]+\.jpg$/.test(req.url()) && !pictureAt) pictureAt = Date.now();
+    });
+    await page.reload();
+    await page.locator('.user-center__bg').waitFor();
+    const drawnAt = Date.now();
+    expect(pictureAt).toBeGreaterThan(0);
+    expect(pictureAt).toBeLessThan(drawnAt);
+    await page.getByText('加载中...').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'i14-me-tab');
+  });
+
+  it('lets the user zoom the page', async () => {
+    const page = await openApp();
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).toContain('width=device-width');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale\s*=\s*1(\.0)?\b/);
+  });
+});
