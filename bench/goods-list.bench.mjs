@@ -3,7 +3,7 @@
 // size of the mall's chunks. Figures only; it never fails on a time.
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +24,7 @@ function build(outDir) {
     [
       join(root, 'node_modules/vite/bin/vite.js'),
       'build',
+      '--manifest',
       '--outDir',
       outDir,
       '--emptyOutDir',
@@ -80,22 +81,41 @@ function goodsPage(current) {
   return { records, current, pages: GOODS / PAGE_SIZE, total: GOODS, size: PAGE_SIZE };
 }
 
-function mallChunks(dir) {
-  const files = readdirSync(join(dir, 'assets')).filter((f) => /^pagesD-.*\.(js|css)$/.test(f));
-  const gz = (f) => gzipSync(readFileSync(join(dir, 'assets', f)), { level: 9 }).length;
-  const sum = (ext) => files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0);
-  return { js: sum('.js'), css: sum('.css') };
+/**
+ * What each mall page loads beyond the start code (gzip): its own chunks and the shared ones it imports,
+ * the figure the area budget is about.
+ */
+function mallPages(dir) {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'));
+  const closure = (key, seen = new Set()) => {
+    if (seen.has(key)) return seen;
+    seen.add(key);
+    for (const dep of manifest[key].imports ?? []) closure(dep, seen);
+    return seen;
+  };
+  const filesOf = (keys) => new Set([...keys].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]));
+  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  const start = filesOf(closure(entry));
+  const gz = (f) => gzipSync(readFileSync(join(dir, f)), { level: 9 }).length;
+  return Object.keys(manifest)
+    .filter((k) => manifest[k].isDynamicEntry && /^src\/(pagesD\/goods|pages\/mall)\//.test(k))
+    .map((k) => ({
+      page: k.replace(/^src\//, '').replace(/\.vue$/, ''),
+      size: [...filesOf(closure(k))].filter((f) => !start.has(f)).reduce((n, f) => n + gz(f), 0),
+    }))
+    .sort((a, b) => b.size - a.size);
 }
 
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'kalvora-goods-bench-'));
   try {
     build(outDir);
-    const chunk = mallChunks(outDir);
-    console.log('\nmall area chunk pagesD (gzip)');
     console.log(
-      `  JS ${(chunk.js / 1024).toFixed(1)} KB, CSS ${(chunk.css / 1024).toFixed(1)} KB (area budget ${AREA_BUDGET_KB} KB)`,
+      `\nmall pages, what each loads beyond the start code (gzip; area budget ${AREA_BUDGET_KB} KB)`,
     );
+    for (const { page, size } of mallPages(outDir)) {
+      console.log(`  ${page.padEnd(28)} ${(size / 1024).toFixed(1).padStart(6)} KB`);
+    }
 
     const chromiumPath = findChromium();
     if (!chromiumPath) {

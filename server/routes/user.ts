@@ -239,7 +239,9 @@ export const userRoutes: Route[] = [
       // a report goes to the doctor whose check-in channel the user is bound to, and to nobody else
       const binding = [...ctx.db.userChanels]
         .reverse()
-        .find((b) => b.userId === u.id && ctx.db.chanels.some((c) => c.code === b.code && c.chanelType === 0));
+        .find(
+          (b) => b.userId === u.id && ctx.db.chanels.some((c) => c.code === b.code && c.chanelType === 0),
+        );
       const doctor = binding && ctx.db.doctors.find((d) => d.userId === binding.chanelId);
       if (!doctor) throw new ApiError(500, '您当前还没有报到医生,请先扫码绑定医生!');
       ctx.db.reports.push({
@@ -260,7 +262,7 @@ export const userRoutes: Route[] = [
         diseaseName: diseaseName.slice(0, 50),
         reportTime,
         seeType: String(body.seeType ?? ''),
-        reviewTime: String(body.reviewTime ?? ''),
+        reviewTime: reviewTimeOf(ctx, body),
         prescrib: body.prescrib === true || body.prescrib === 'true',
         proposal: text(body, 'proposal', 500, '医生建议'),
         treatment: text(body, 'treatment', 500, '治疗情况'),
@@ -505,6 +507,13 @@ export const userRoutes: Route[] = [
     handle: (ctx) => ownOne(ctx.db.prescriptions, me(ctx), ctx.params.id, 'id', '建议单'),
   },
 ];
+
+// The form sends the chosen review time as its advice; the doctor's side reads it as the report's review time.
+function reviewTimeOf(ctx: Ctx, body: Rec): string {
+  if (typeof body.reviewTime === 'string' && body.reviewTime) return body.reviewTime;
+  const proposal = String(body.proposal ?? '');
+  return dictsOf(ctx.db, 'review_time').some((d: Rec) => d.dictName === proposal) ? proposal : '';
+}
 
 function addDays(date: string, days: number): string {
   const d = new Date(`${date}T00:00:00`);

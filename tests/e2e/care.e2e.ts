@@ -2,7 +2,7 @@
 // Follow-up care on a patient's road: the rehabilitation tasks, a plan joined, task details and a visit
 // report.
 import { describe, expect, it } from 'vitest';
-import { appPages, openApp, screenshot, standin, type Page } from './harness';
+import { appPages, baseUrl, openApp, screenshot, standin, type Page } from './harness';
 
 const signedIn = {
   tokenInfo: { token: 'standin-token-full' },
@@ -57,6 +57,20 @@ describe('the rehabilitation tasks', () => {
     await appPages.waitForTop(page, 'pagesB/user/rehabilitation_before');
     await page.getByText('选择手术日期确认参加').waitFor();
     await settled(page, 'i23-plan');
+    // the timeline runs from the first stage's dot to the last one's, no further
+    const middle = (r: DOMRect) => r.top + r.height / 2;
+    const dots = await page
+      .locator('.plan__stage-dot')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    const pieces = await page
+      .locator('.plan__line')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    expect(dots.length).toBeGreaterThan(2);
+    expect(pieces).toHaveLength(dots.length - 1);
+    pieces.forEach((piece, i) => {
+      expect(Math.abs(piece.top - middle(dots[i]))).toBeLessThan(2);
+      expect(Math.abs(piece.bottom - middle(dots[i + 1]))).toBeLessThan(2);
+    });
     await pickDate(page, '选择手术日期确认参加');
     const confirm = page.getByText(/确定参加\(\d{4}-\d{2}-\d{2}\)/);
     await confirm.waitFor();
@@ -112,5 +126,185 @@ describe('the rehabilitation tasks', () => {
     await care.locator('.task-detail__heading', { hasText: '关心提醒' }).waitFor();
     await settled(care, 'i23-task-care');
     expect(await care.locator('.task-detail__button').count()).toBe(0);
+  });
+});
+
+async function fillPatient(page: Page, name: string): Promise<void> {
+  await page.getByText('加载中...').waitFor({ state: 'hidden' });
+  await page.getByPlaceholder('请输入姓名').fill(name);
+  await page.getByText('请选择出生日期').click();
+  await page.getByText('确认', { exact: true }).last().click();
+  await page.getByText('请选择所在地区').click();
+  await page.locator('.city-picker').getByText('确定', { exact: true }).click();
+  await page.getByPlaceholder('请输入联系方式').fill('13912345678');
+}
+
+async function bindDoctor(): Promise<void> {
+  await fetch(`${await baseUrl()}/api/chanel/bindChanel?code=KV-DOC-2002`, {
+    headers: { token: 'standin-token-full', platform: 'android' },
+  });
+}
+
+describe('post-visit check-in', () => {
+  it('asks an unbound user to bind a doctor first', async () => {
+    const page = await open('pagesBU/chekin/check_in');
+    await page.getByText('添加诊后报到').click();
+    await page.getByText('您当前还没有报到医生,请先扫码绑定医生!').waitFor();
+    expect(await appPages.routes(page)).toEqual(['pagesBU/chekin/check_in']);
+  });
+
+  it('sends a report to the bound doctor with a patient chosen on the way, and lists it', async () => {
+    await bindDoctor();
+    const page = await openApp('/pagesBU/chekin/check_in', {
+      storage: { ...signedIn, chanelId: 'KV-DOC-2002' },
+    });
+    await page.locator('.checkin-cell').first().waitFor();
+    await settled(page, 'i23-check-in');
+    await page.getByText('添加诊后报到').click();
+    await appPages.waitForTop(page, 'pagesBU/chekin/checkin_fill');
+    await page.getByPlaceholder('请输入本次就诊症状').fill('右膝疼痛两周');
+    await pickDate(page, '请选择就诊时间');
+    await page.getByText('其他', { exact: true }).click();
+    await page.getByPlaceholder('请输入其他治疗建议').fill('配合理疗');
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByText('请添加本次就诊的患者噢!').waitFor();
+
+    await page.getByText('添加本次报到患者').click();
+    await appPages.waitForTop(page, 'pagesBU/chekin/select-patient');
+    await page.getByText('下一步').click();
+    await page.getByText('请先选择一位患者').waitFor();
+    // a new patient, added on the way: the choice lists it on its return and leaves choosing to the user
+    await page.getByText('添加就诊患者').click();
+    await appPages.waitForTop(page, 'pagesBU/patient/add_patient');
+    const name = '林小树';
+    await fillPatient(page, name);
+    await page.getByText('保存', { exact: true }).click();
+    await appPages.waitForTop(page, 'pagesBU/chekin/select-patient');
+    const added = page.locator('.kalvora-select-patient-card__tile', { hasText: name });
+    await added.waitFor();
+    expect(await page.locator('.kalvora-select-patient-card__tile--chosen').count()).toBe(0);
+    await added.click();
+    await page.getByText('下一步').click();
+    await appPages.waitForTop(page, 'pagesBU/chekin/checkin_fill');
+    // the form the user filled comes back with the patient: no second form lies beneath it
+    expect(await appPages.routes(page)).toEqual(['pagesBU/chekin/check_in', 'pagesBU/chekin/checkin_fill']);
+    await page.locator('.checkin-form__row', { hasText: name }).waitFor();
+    expect(await page.getByPlaceholder('请输入其他治疗建议').inputValue()).toBe('配合理疗');
+    await settled(page, 'i23-checkin-fill');
+
+    await standin('log/clear', {});
+    await page.getByText('确定', { exact: true }).dblclick();
+    await page.getByText('提交成功!').waitFor();
+    await appPages.waitForTop(page, 'pagesBU/chekin/check_in');
+    const sent = await calls('/report/save');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({
+      diseaseName: '右膝疼痛两周',
+      reportTime: new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' }),
+      proposal: '其他',
+      treatment: '配合理疗',
+      prescrib: true,
+      pics: [],
+    });
+    expect(sent[0].body.patientId).toBeGreaterThan(0);
+    expect(await page.evaluate(() => localStorage.getItem('store_data'))).toBeNull();
+    const row = page.locator('.checkin-cell', { hasText: name }).first();
+    await row.waitFor();
+    expect(await row.locator('.checkin-cell__name').textContent()).toContain('李志强');
+
+    // the report as the bound doctor has it: its own details page shows what the form sent
+    const reports = await (
+      await fetch(`${await baseUrl()}/api/report/pageList?size=10&current=1`, {
+        headers: { token: 'standin-token-full', platform: 'android' },
+      })
+    ).json();
+    const mine = reports.data.records.find((r: any) => r.patient?.patientName === name);
+    expect(
+      (await appPages.call(page, 'navigateTo', { url: `/pagesBU/chekin/checkin_detail?id=${mine.id}` })).ok,
+    ).toBe(true);
+    await appPages.waitForTop(page, 'pagesBU/chekin/checkin_detail');
+    await page.locator('.checkin-detail__patient', { hasText: name }).waitFor();
+    const value = (label: string) =>
+      page
+        .locator('.checkin-detail__row', { hasText: label })
+        .locator('.checkin-detail__value')
+        .textContent();
+    expect(await value('疾病描述')).toBe('右膝疼痛两周');
+    expect(await value('本次就诊时间')).toBe(sent[0].body.reportTime);
+    expect(await value('医生给的诊疗建议')).toBe('其他');
+    expect(await page.getByText('报到状态').count()).toBe(0);
+    await settled(page, 'i23-checkin-detail-sent');
+  });
+
+  it("names the rejected report's own doctor and shows the visit day that was sent", async () => {
+    const page = await open('pagesBU/chekin/check_in');
+    const rejected = page.locator('.checkin-cell', { hasText: '未通过' });
+    await rejected.first().waitFor();
+    const log = await standin<any[]>('log');
+    const row = log.find((r) => r.path === '/api/report/pageList');
+    expect(row).toBeTruthy();
+    const other = page.locator('.checkin-cell', { hasText: '未通过' }).nth(1);
+    const doctor = (await other.locator('.checkin-cell__name').textContent())!.trim();
+    await other.click();
+    await appPages.waitForTop(page, 'pagesBU/chekin/checkin_detail');
+    await page.getByText('报到状态').waitFor();
+    await settled(page, 'i23-checkin-detail');
+    const text = await page.locator('.checkin-detail__text').textContent();
+    expect(text).toContain(`如果您确实找${doctor}医生就诊过`);
+    expect(text).not.toContain('苏启航');
+    const day = await page
+      .locator('.checkin-detail__row', { hasText: '本次就诊时间' })
+      .locator('.checkin-detail__value')
+      .textContent();
+    expect(day?.trim()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+});
+
+const FAILED = '加载失败，点击重试';
+
+describe.each([
+  {
+    name: 'the rehabilitation tasks',
+    route: 'pagesB/user/rehabilitation',
+    api: '/visit/newTasks/mine',
+    loaded: '.rehabilitation-cell',
+  },
+  {
+    name: 'a plan',
+    route: 'pagesB/user/rehabilitation_before?id=8001',
+    api: '/visit/info/8001',
+    loaded: '.plan__stage',
+  },
+  {
+    name: 'a task item',
+    route: 'pagesB/user/rehabilitation_detail?id=8101',
+    api: '/visitTaskItem/info/8101',
+    loaded: '.task-detail__heading:text("关心提醒")',
+  },
+  {
+    name: 'the check-in list',
+    route: 'pagesBU/chekin/check_in',
+    api: '/report/pageList',
+    loaded: '.checkin-cell',
+  },
+  {
+    name: 'the patient choice',
+    route: 'pagesBU/chekin/select-patient',
+    api: '/patient/allByUser',
+    loaded: '.kalvora-select-patient-card__name',
+  },
+])('$name, when its load fails', ({ route, api, loaded }) => {
+  it('says so and loads again on a tap', async () => {
+    await standin('fault', { path: api, code: 500, msg: '服务繁忙' });
+    const page = await open(route);
+    const failure = page.getByText(FAILED).first();
+    await failure.waitFor();
+    await page.waitForTimeout(700);
+    expect(await page.getByText('暂无数据').count()).toBe(0);
+    await screenshot(page, `i23-failed-${route.split('?')[0].split('/').pop()}`);
+    await failure.click();
+    await page.locator(loaded).first().waitFor();
+    await page.waitForTimeout(700);
+    expect(await page.getByText(FAILED).count()).toBe(0);
   });
 });

@@ -246,6 +246,16 @@ describe('sign-in and sign-out', () => {
     expect(makeStore().state.core).toMatchObject({ hasLogin: false, userInfo: { id: 1 } });
   });
 
+  it("forgets the user's doctor binding and unfinished check-in at sign-out", () => {
+    const store = makeStore();
+    store.commit('core/userLogin', login(1));
+    storage.setStorageSync('chanelId', 'KV-DOC-2002');
+    storage.setStorageSync('store_data', { info: { patientId: 4001 }, store: { patientName: '林小满' } });
+    store.commit('core/userLogout');
+    expect(storage.getStorageSync('chanelId')).toBe('');
+    expect(storage.getStorageSync('store_data')).toBe('');
+  });
+
   it("clears the last user's chats after a sign-out", async () => {
     const store = makeStore();
     store.commit('core/userLogin', login(1));

@@ -20,6 +20,9 @@ import type {
   userInfo,
 } from '@/types';
 
+/** Storage written for the signed-in user, gone at sign-out. */
+const SIGNED_IN_USER_KEYS = ['chanelId', 'store_data'];
+
 const logger = createLogger('store/core/index.ts');
 
 export const TOKEN_INFO_KEY = 'tokenInfo';
@@ -252,6 +255,8 @@ const mutations = {
     clearCaseCardCache();
     // what one user handed to the next page (purchase lines among it) is not the next user's
     storage.removeStorageSync(OPENER_DATA_KEY);
+    // the doctor binding and an unfinished check-in are this user's: the next one starts without them
+    for (const key of SIGNED_IN_USER_KEYS) storage.removeStorageSync(key);
   },
   update_locationInfo(state: CoreState, position: Partial<locationInfo>) {
     state.locationInfo = { ...state.locationInfo, ...position };
