@@ -21,7 +21,7 @@ import type {
 } from '@/types';
 
 /** Storage written for the signed-in user, gone at sign-out. */
-const SIGNED_IN_USER_KEYS = ['chanelId', 'store_data'];
+const SIGNED_IN_USER_KEYS = ['chanelId', 'store_data', OPENER_DATA_KEY];
 
 const logger = createLogger('store/core/index.ts');
 
@@ -253,9 +253,8 @@ const mutations = {
     state.tokenInfo = {};
     storage.removeStorageSync(TOKEN_INFO_KEY);
     clearCaseCardCache();
-    // what one user handed to the next page (purchase lines among it) is not the next user's
-    storage.removeStorageSync(OPENER_DATA_KEY);
-    // the doctor binding and an unfinished check-in are this user's: the next one starts without them
+    // what belongs to the user who signs out: the doctor binding, an unfinished check-in and what one page
+    // handed to the next (purchase lines among it); the next user starts without them
     for (const key of SIGNED_IN_USER_KEYS) storage.removeStorageSync(key);
   },
   update_locationInfo(state: CoreState, position: Partial<locationInfo>) {
