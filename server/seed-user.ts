@@ -525,8 +525,7 @@ export function seedAddresses(): Rec[] {
 export function seedReports(now: Date, doctors: Rec[], patients: Rec[]): Rec[] {
   const diseases = ['腰椎间盘突出', '膝骨关节炎', '颈椎病', '桡骨远端骨折', '肩袖损伤', '踝关节扭伤'];
   return Array.from({ length: 12 }, (_, i) => {
-    // one rejected report went to another doctor: its text must name that one
-    const d = i === 5 ? doctors[3] : doctors[1];
+    const d = doctors[1];
     const p = patients[i % 3];
     return {
       id: 6401 + i,

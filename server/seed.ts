@@ -1,5 +1,6 @@
 import type { Db, Rec } from './db.ts';
 import { seedConsultOrders } from './seed-consult-orders.ts';
+import { seedAdvice } from './seed-advice.ts';
 import { hashPassword } from './auth.ts';
 import { seedChats, withLongTranscript } from './seed-chat.ts';
 import {
@@ -87,6 +88,7 @@ export function createSeed(now: Date = new Date()): Db {
   extendDoctorSeed(db, now);
   seedBooking(db, now);
   seedConsultOrders(db, now);
+  seedAdvice(db, now);
   return db;
 }
 

@@ -15,6 +15,7 @@ import {
 } from '../core.ts';
 import type { Route } from '../core.ts';
 import type { Db, Rec } from '../db.ts';
+import { adviceBillOf, markAdviceUsed } from '../advice.ts';
 import { registerControl } from '../control.ts';
 import { cents, yuan } from '../money.ts';
 import { payParams, payTypeOf } from '../pay.ts';
@@ -91,6 +92,7 @@ export const bookingRoutes: Route[] = [
       const { db } = ctx;
       const appointType = int(body.appointType, 0);
       if (appointType < 0 || appointType > 3) throw badRequest('不支持的服务类型');
+      const bill = adviceBillOf(db, u, body);
       const d = doctorOf(db, body);
       const hospital = chosenId(body.hospitalId)
         ? findOne(db.hospitals, body.hospitalId, 'id', '医院')
@@ -150,6 +152,7 @@ export const bookingRoutes: Route[] = [
         ...fields,
       };
       db.appointments.push(a);
+      markAdviceUsed(bill);
       return a;
     },
   },

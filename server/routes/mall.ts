@@ -23,6 +23,7 @@ import { cartRecord, orderAddressOf, orderItemOf } from '../seed-user.ts';
 import { couponState, discountOf } from '../views.ts';
 import { registerControl } from '../control.ts';
 import { payParams, payTypeOf } from '../pay.ts';
+import { adviceBillOf, markAdviceUsed } from '../advice.ts';
 
 /** A category and every category below it. */
 function categoryAndBelow(db: Db, id: number): Set<number> {
@@ -345,6 +346,7 @@ export const mallRoutes: Route[] = [
       const { db } = ctx;
       const draft = db.orderDrafts.get(u.id);
       if (!draft) throw new ApiError(500, '订单已失效，请重新下单');
+      const bill = adviceBillOf(db, u, body);
       const addr = draft.addrId
         ? db.addresses.find((a) => a.addrId === draft.addrId && a.userId === u.id)
         : undefined;
@@ -397,15 +399,7 @@ export const mallRoutes: Route[] = [
       }
       if (draft.fromCart.length)
         db.cart = db.cart.filter((l) => l.userId !== u.id || !draft.fromCart.includes(l.basketId));
-      if (present(body.adviseId)) {
-        const bill = db.prescriptions.find(
-          (p) => p.userId === u.id && String(p.id) === String(body.adviseId),
-        );
-        if (bill) {
-          bill.payStatus = 1;
-          bill.times += 1;
-        }
-      }
+      markAdviceUsed(bill);
       db.orderDrafts.delete(u.id);
       return { orderNumbers: numbers.join(',') };
     },
