@@ -2,7 +2,6 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 
 const PAGE_FILE = /\/src\/(pages[A-E]?U?\/.+)\.vue$/;
-const PLACEHOLDER_ROUTE = 'pages/placeholder';
 
 /**
  * The files a route's page needs beyond what the entry page already loads: its chunk, the chunks it
@@ -76,11 +75,10 @@ export function routePreload(): Plugin {
             return index.get(file)!;
           });
         }
-        // a route without a page file of its own opens the shared placeholder
         const code =
           `(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)},b=${JSON.stringify(base)};` +
           `var p=location.hash.replace(/^#\\/?/,'').split('?')[0];if(!p)return;` +
-          `var l=r[p]||r[${JSON.stringify(PLACEHOLDER_ROUTE)}]||[];` +
+          `var l=r[p]||[];` +
           `for(var i=0;i<l.length;i++){var u=b+f[l[i]],e=document.createElement('link');` +
           `if(/\\.css$/.test(u))e.rel='stylesheet';else{e.rel='modulepreload';e.crossOrigin='';}` +
           `e.href=u;document.head.appendChild(e);}})();\n`;

@@ -25,6 +25,13 @@ describe('route table', () => {
     expect(count()).toBe(expected);
   });
 
+  it('has a page file for every route, so no address opens nothing', () => {
+    const pages = new Set(
+      Object.keys(import.meta.glob(['/src/pages/**/*.vue', '/src/pages[A-E]*/**/*.vue', '!**/components/**'])),
+    );
+    expect(routes.filter((r) => !pages.has(`/src${r.path}.vue`)).map((r) => r.path)).toEqual([]);
+  });
+
   it('starts with the entry page, which has no title and no native title bar', () => {
     expect(routes[0]).toMatchObject({
       path: '/pages/core/splash/index',

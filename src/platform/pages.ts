@@ -40,14 +40,12 @@ export type PageHookName = (typeof pageHookNames)[number];
 
 type Loader = () => Promise<unknown>;
 
-// A route's page is the file at its path; routes without a file yet open the shared placeholder.
+// A route's page is the file at its path.
 const pageFiles = import.meta.glob<{ default: Component }>([
   '/src/pages/**/*.vue',
   '/src/pages[A-E]*/**/*.vue',
   '!**/components/**',
 ]);
-
-const PLACEHOLDER = '/src/pages/placeholder.vue';
 
 const loaders = new Map<string, Loader>();
 for (const [file, load] of Object.entries(pageFiles)) {
@@ -60,8 +58,7 @@ const resolved = new Map<string, Component>();
 async function loadPage(route: string): Promise<Component> {
   const ready = overrides.get(route) ?? resolved.get(route);
   if (ready) return ready;
-  const load = (loaders.get(route) ?? pageFiles[PLACEHOLDER]) as
-    (() => Promise<{ default: Component }>) | undefined;
+  const load = loaders.get(route) as (() => Promise<{ default: Component }>) | undefined;
   if (!load) throw new Error(`no page component for ${route}`);
   const component = markRaw((await load()).default);
   resolved.set(route, component);
