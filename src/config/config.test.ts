@@ -27,7 +27,9 @@ describe('route table', () => {
 
   it('has a page file for every route, so no address opens nothing', () => {
     const pages = new Set(
-      Object.keys(import.meta.glob(['/src/pages/**/*.vue', '/src/pages[A-E]*/**/*.vue', '!**/components/**'])),
+      Object.keys(
+        import.meta.glob(['/src/pages/**/*.vue', '/src/pages[A-E]*/**/*.vue', '!**/components/**']),
+      ),
     );
     expect(routes.filter((r) => !pages.has(`/src${r.path}.vue`)).map((r) => r.path)).toEqual([]);
   });
