@@ -3,43 +3,11 @@
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng, DEFAULT_LEVEL } from './png.mjs';
 import { seg } from './shapes.mjs';
+import { draw as rasterise, hex } from './raster.mjs';
+const draw = (w, h, layers, ss = 4) => rasterise(w, h, layers, ss);
 
-const hex = (s) => [parseInt(s.slice(1, 3), 16), parseInt(s.slice(3, 5), 16), parseInt(s.slice(5, 7), 16)];
 // layers: [{ inside(x,y) -> coverage test in 0..1 units, colour }]
-function draw(w, h, layers, ss = 4) {
-  const out = Buffer.alloc(w * h * 4);
-  for (let py = 0; py < h; py++)
-    for (let px = 0; px < w; px++) {
-      let r = 0,
-        g = 0,
-        b = 0,
-        a = 0;
-      for (let sy = 0; sy < ss; sy++)
-        for (let sx = 0; sx < ss; sx++) {
-          const x = (px + (sx + 0.5) / ss) / w,
-            y = (py + (sy + 0.5) / ss) / h;
-          let col = null;
-          for (const l of layers) if (l.inside(x, y)) col = l.colour;
-          if (col) {
-            r += col[0];
-            g += col[1];
-            b += col[2];
-            a += 255;
-          }
-        }
-      const n = ss * ss,
-        i = (py * w + px) * 4;
-      if (a) {
-        out[i] = r / (a / 255);
-        out[i + 1] = g / (a / 255);
-        out[i + 2] = b / (a / 255);
-      }
-      out[i + 3] = a / n;
-    }
-  return encodePng(w, h, out, DEFAULT_LEVEL);
-}
 const stroke =
   (width, ...fs) =>
   (x, y) =>
