@@ -3,7 +3,7 @@
 // socket, a doctor's message raises the my-doctors badge, sign-out ends it all, and a dropped socket
 // comes back by itself without losing or doubling a message.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appPages, baseUrl, openApp, screenshot, standin, type Page } from './harness';
+import { appPages, baseUrl, openApp, screenshot, standin, type Page, until } from './harness';
 
 const HOME = 'pages/home/index';
 const BIND_PHONE = 'pages/core/auth/bind-phone';
@@ -55,16 +55,6 @@ async function openSession(): Promise<Session> {
 const connections = async (): Promise<Connection[]> =>
   (await standin<{ connections: Connection[] }>(`chat/state?userId=${USER.id}`)).connections;
 
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`gave up waiting; last value ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 const badge = async (page: Page) => (await appPages.badges(page))[1];
 const waitForBadge = (page: Page, text: string | null) =>
   page.waitForFunction((want) => (window as any).__appPages.badges()[1] === want, text);
@@ -83,7 +73,10 @@ const readCache = (page: Page) =>
 describe('the chat connection', () => {
   // these roads count the badge from nothing: the seeded unread messages and join notice stay out
   beforeEach(async () => {
-    await standin('data', { collection: 'messages', update: { where: { unread: true }, set: { unread: false } } });
+    await standin('data', {
+      collection: 'messages',
+      update: { where: { unread: true }, set: { unread: false } },
+    });
     await standin('data', {
       collection: 'sessions',
       update: { where: { announceOnConnect: true }, set: { announceOnConnect: false } },

@@ -2,7 +2,7 @@
 // Health content on a reader's road: the headlines tab, surgical cases, self-examination and triage, search,
 // the share card and the collections.
 import { describe, expect, it } from 'vitest';
-import { appPages, openApp, screenshot, standin, type Page } from './harness';
+import { appPages, openApp, screenshot, standin, type Page, until } from './harness';
 
 const TOKEN = 'standin-token-full';
 const signedIn = {
@@ -13,16 +13,6 @@ const signedIn = {
 async function calls(path: string): Promise<any[]> {
   const log = await standin<any[]>('log');
   return log.filter((r) => r.path === path || r.path === `/api${path}`);
-}
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 8000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`gave up waiting; last value ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 async function open(route: string, storage?: Record<string, unknown>): Promise<Page> {

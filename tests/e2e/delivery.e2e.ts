@@ -2,7 +2,10 @@
 // A message the patient sends is delivered once or shows that it failed, however the link drops: the
 // socket is dropped right after each of 30 sends, and every failed message is sent again.
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openApp, standin, type Page } from './harness';
+import { baseUrl, openApp, standin, type Page, until } from './harness';
+
+// the drops race the sends by milliseconds: look again often
+const untilQuick = <T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10000) => until(read, ok, ms, 20);
 
 const TOKEN = 'standin-token-full';
 const USER = { id: 1001, phone: '13800000001', nickname: '林小满', avatar: '', hasPassword: true };
@@ -46,16 +49,6 @@ const imStatus = (page: Page): Promise<number> =>
       (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.im.IMStatus,
   );
 
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`gave up waiting; last value ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
 describe('chat delivery', () => {
   it(`${SENDS} sends, each followed by a dropped socket, end delivered once each`, async () => {
     const session = await openSession();
@@ -63,7 +56,7 @@ describe('chat delivery', () => {
     const page = await openApp('/pages/home/index', {
       storage: { tokenInfo: { token: TOKEN }, userInfo: USER },
     });
-    await until(
+    await untilQuick(
       () => imStatus(page),
       (s) => s === 1,
     );
@@ -94,17 +87,17 @@ describe('chat delivery', () => {
       );
       // a send that found the link already down is refused and kept by the page: try it once more
       const settled = sent
-        ? await until(
+        ? await untilQuick(
             () => shown(page),
             (list) => list.some((m) => m.content === content && m.sendState !== 'sending'),
           )
         : [];
-      await until(
+      await untilQuick(
         () => imStatus(page),
         (s) => s !== 1,
       );
       await page.clock.fastForward(10000);
-      await until(
+      await untilQuick(
         () => imStatus(page),
         (s) => s === 1,
       );
@@ -118,7 +111,7 @@ describe('chat delivery', () => {
         }, content);
         expect(await dispatch(page, 'im/resendMessage', failedRecord)).toBe(true);
       }
-      const after = await until(
+      const after = await untilQuick(
         () => shown(page),
         (list) => list.some((m) => m.content === content && m.sendState === undefined),
       );

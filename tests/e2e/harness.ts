@@ -220,6 +220,25 @@ export const appPages = {
     ),
 };
 
+/**
+ * Reads `read` again every `every` ms until `ok` holds, and answers that value; gives up after `ms` with the
+ * last value read.
+ */
+export async function until<T>(
+  read: () => Promise<T>,
+  ok: (v: T) => boolean,
+  ms = 10000,
+  every = 100,
+): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await read();
+    if (ok(v)) return v;
+    if (Date.now() > end) throw new Error(`gave up waiting; last value ${JSON.stringify(v)}`);
+    await new Promise((r) => setTimeout(r, every));
+  }
+}
+
 /** Saves a screenshot as /tmp/shots/<name>.png and answers its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync('/tmp/shots', { recursive: true });

@@ -2,7 +2,7 @@
 // The home tab on a user's road: its feed and city, the city choice, push messages received and tapped,
 // the channel binding, the article reader and the message centre.
 import { describe, expect, it } from 'vitest';
-import { appPages, openApp, screenshot, standin, type Page } from './harness';
+import { appPages, openApp, screenshot, standin, type Page, until } from './harness';
 
 const HOME = 'pages/home/index';
 const TOKEN = 'standin-token-full';
@@ -14,16 +14,6 @@ const signedIn = {
 async function calls(path: string): Promise<any[]> {
   const log = await standin<any[]>('log');
   return log.filter((r) => r.path === `/api${path}`);
-}
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 8000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`gave up waiting; last value ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 async function open(route: string, storage?: Record<string, unknown>): Promise<Page> {
