@@ -21,7 +21,9 @@ export function createEventBus(): EventBus {
         handlers.delete(event);
         return;
       }
-      const left = (handlers.get(event) ?? []).filter((h) => h !== fn && (h as { original?: Fn }).original !== fn);
+      const left = (handlers.get(event) ?? []).filter(
+        (h) => h !== fn && (h as { original?: Fn }).original !== fn,
+      );
       if (left.length) handlers.set(event, left);
       else handlers.delete(event);
     },
