@@ -48,3 +48,40 @@ export function draw(w, h, layers, ss = 4, level = DEFAULT_LEVEL) {
     }
   return encodePng(w, h, out, level);
 }
+
+/**
+ * The square icons' rasteriser: layers of { at(x, y), color } in pixel units, the topmost covering layer
+ * winning each of the ss x ss samples of a pixel; answers the RGBA bytes of a size x size picture.
+ */
+export function rgbaLayers(SIZE, SS, layers) {
+  const px = Buffer.alloc(SIZE * SIZE * 4);
+  for (let y = 0; y < SIZE; y++) {
+    for (let x = 0; x < SIZE; x++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < SS; sy++) {
+        for (let sx = 0; sx < SS; sx++) {
+          const fx = x + (sx + 0.5) / SS;
+          const fy = y + (sy + 0.5) / SS;
+          // the topmost layer that covers this sample wins
+          const hit = [...layers].reverse().find((l) => l.at(fx, fy));
+          if (!hit) continue;
+          r += hit.color[0];
+          g += hit.color[1];
+          b += hit.color[2];
+          a++;
+        }
+      }
+      const i = (y * SIZE + x) * 4;
+      if (a) {
+        px[i] = Math.round(r / a);
+        px[i + 1] = Math.round(g / a);
+        px[i + 2] = Math.round(b / a);
+      }
+      px[i + 3] = Math.round((255 * a) / (SS * SS));
+    }
+  }
+  return px;
+}
