@@ -278,6 +278,19 @@ describe('a consultation chat', () => {
 });
 
 describe('the chat page mends', () => {
+  it('shows the history of a chat opened at the start, before its link was up, and again after a reload', async () => {
+    const page = await signedIn(`/${CHAT}?chatType=1&appointmentId=5002`);
+    await page.getByText('下拉加载更多消息').waitFor();
+    await bubble(page, '记得按时做康复训练。').waitFor();
+    // the history itself, not only the unread messages that the link hands over
+    await expect.poll(() => page.locator('.chat__row').count()).toBeGreaterThan(10);
+    await screenshot(page, 'im-mend-cold-start');
+    await page.reload();
+    await appPages.waitForTop(page, CHAT);
+    await page.getByText('下拉加载更多消息').waitFor();
+    await expect.poll(() => page.locator('.chat__row').count()).toBeGreaterThan(10);
+  });
+
   it('says a chat of no known type cannot be opened, and opens none', async () => {
     const page = await signedIn(`/${CHAT}`);
     await page.getByText('无法打开该会话').waitFor();

@@ -73,6 +73,28 @@ describe('the chat page', () => {
     expect(wrapper.text()).toContain('无法打开该会话');
   });
 
+  it('asks for history once the link is up, and again after each reconnect while it stands', async () => {
+    const { store, dispatch, call } = setup();
+    const asked = () => dispatch.mock.calls.filter(([type]) => type === 'im/getHistoricalMsg').length;
+    await call('onLoad', { chatType: '1', appointmentId: '5002' });
+    await flushPromises();
+    expect(asked()).toBe(0);
+    store.commit('im/update_imStatus', 1);
+    await flushPromises();
+    expect(asked()).toBe(1);
+    store.commit('im/update_imStatus', 3);
+    await flushPromises();
+    store.commit('im/update_imStatus', 1);
+    await flushPromises();
+    expect(asked()).toBe(2);
+    call('onUnload');
+    store.commit('im/update_imStatus', 0);
+    await flushPromises();
+    store.commit('im/update_imStatus', 1);
+    await flushPromises();
+    expect(asked()).toBe(2);
+  });
+
   it('ends a pull that meets a load under way at once, and a pull on a dead link after its hold', async () => {
     const { wrapper, vm, call } = setup();
     await call('onLoad', { chatType: '1', appointmentId: '5002' });
