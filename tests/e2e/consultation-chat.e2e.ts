@@ -291,6 +291,29 @@ describe('the chat page mends', () => {
     await expect.poll(() => page.locator('.chat__row').count()).toBeGreaterThan(10);
   });
 
+  it.each([
+    ["another patient's consultation, opened at the start", true, 5014],
+    ['an unknown consultation, opened from the my-doctors tab', false, 99999],
+  ])('says %s cannot be opened, and leads back to the my-doctors tab', async (_case, cold, id) => {
+    const url = `/${CHAT}?chatType=1&appointmentId=${id}`;
+    const page = await signedIn(cold ? url : `/${TAB}`);
+    if (!cold) {
+      await page.getByText('赵明远医生 · 图文问诊').waitFor();
+      await appPages.call(page, 'navigateTo', { url });
+    }
+    await page.getByText('无法打开该会话').waitFor();
+    await page.getByText('会话不存在').first().waitFor();
+    const back = page.getByText('返回', { exact: true });
+    await back.waitFor();
+    // once the request client's toast of the same words has gone
+    await page.waitForTimeout(2300);
+    await screenshot(page, `im-mend-unopenable-${id}`);
+    await back.click();
+    await appPages.waitForTop(page, TAB);
+    expect(await appPages.routes(page)).toEqual([TAB]);
+    await page.getByText('赵明远医生 · 图文问诊').waitFor();
+  });
+
   it('says a chat of no known type cannot be opened, and opens none', async () => {
     const page = await signedIn(`/${CHAT}`);
     await page.getByText('无法打开该会话').waitFor();

@@ -95,6 +95,19 @@ describe('the chat page', () => {
     expect(asked()).toBe(2);
   });
 
+  it.each([
+    ['the server refuses it', { code: 404, msg: '会话不存在' }, '会话不存在'],
+    ['no answer comes', { errMsg: 'request:fail timeout' }, ''],
+  ])('says a chat cannot be opened when %s, with a way back', async (_case, failure, reason) => {
+    const { wrapper, dispatch, call } = setup();
+    dispatch.mockImplementationOnce(() => Promise.reject(failure));
+    await call('onLoad', { chatType: '1', appointmentId: '5014' });
+    await flushPromises();
+    expect(wrapper.find('.chat__notice').text()).toBe(`无法打开该会话${reason}`);
+    expect(wrapper.text()).toContain('返回');
+    expect(wrapper.find('.rvl-list').exists()).toBe(false);
+  });
+
   it('ends a pull that meets a load under way at once, and a pull on a dead link after its hold', async () => {
     const { wrapper, vm, call } = setup();
     await call('onLoad', { chatType: '1', appointmentId: '5002' });
