@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Loads that fail read as failures with a retry, never as an empty list: my coupons' tabs, the coupon
-// centre, the points list and the documents page, each failing once at the server and then retried.
+// centre, the points list, the documents page, the my-doctors tab and the selected questions, each failing
+// at the server and then retried.
 import { describe, expect, it } from 'vitest';
 import { appPages, openApp, screenshot, standin } from './harness';
 
@@ -41,9 +42,32 @@ describe.each([
     empty: null,
     loadedRow: '.protocols__content *',
   },
-])('$name', ({ route, api, empty, loaded, loadedRow }) => {
+  {
+    name: 'the my-doctors tab',
+    route: 'pages/doctor/index',
+    api: '/api/appointmentsession/appointmentSessionList',
+    // the chat's own start asks for the sessions too
+    times: 2,
+    empty: '暂无数据',
+    loadedRow: '.my-doctors__row',
+  },
+  {
+    name: 'the selected questions',
+    route: 'pagesC/im/wonderful-question',
+    api: '/api/wonderfullqa/list',
+    empty: '暂无数据',
+    loadedRow: '.kalvora-wonderful-question-item',
+  },
+  {
+    name: 'a selected transcript',
+    route: 'pagesC/im/wonderful-question-details?id=7801',
+    api: '/api/wonderfullqa/info/7801',
+    empty: '暂无数据',
+    loadedRow: '.qa-details__doctor',
+  },
+])('$name', ({ route, api, times, empty, loaded, loadedRow }) => {
   it('says the load failed, and a tap on the failure loads it', async () => {
-    await standin('fault', { path: api, code: 500, msg: '服务繁忙' });
+    await standin('fault', { path: api, code: 500, msg: '服务繁忙', times });
     const page = await openApp(`/${route}`, { storage: signedIn });
     await appPages.waitForTop(page, route.split('?')[0]);
     const failure = page.getByText(FAILED).first();
