@@ -314,6 +314,23 @@ describe('the chat page mends', () => {
     await page.getByText('赵明远医生 · 图文问诊').waitFor();
   });
 
+  it('wraps a long end-of-consultation note inside the screen, and the chat does not scroll sideways', async () => {
+    const page = await openConsultation();
+    const tip =
+      '本次问诊已结束，感谢您的信任。如症状加重或出现新的不适，请及时到附近医院就诊或再次发起问诊。';
+    await doctorSays({ msgType: 18, extras: { tip } });
+    const title = page.locator('.im-dividing__title', { hasText: tip });
+    await title.waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'im-mend-long-end-note');
+    const box = (await title.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(375);
+    expect(box.height).toBeGreaterThan(30);
+    const sideways = await list(page).evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(sideways).toBeLessThanOrEqual(0);
+  });
+
   it('says a chat of no known type cannot be opened, and opens none', async () => {
     const page = await signedIn(`/${CHAT}`);
     await page.getByText('无法打开该会话').waitFor();
