@@ -18,7 +18,7 @@ const LIGHT = [0xcc, 0xcc, 0xcc];
 const DARK = [0x33, 0x33, 0x33];
 const WHITE = [0xff, 0xff, 0xff];
 
-// distances: negative inside for areas, plain distance for lines (stroked by a width)
+// distances: negative inside for areas, plain distance for lines; a stroke follows the edge of an area
 const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
 const box = (x0, y0, x1, y1, r) => (x, y) => {
   const qx = Math.abs(x - (x0 + x1) / 2) - ((x1 - x0) / 2 - r);
@@ -28,7 +28,7 @@ const box = (x0, y0, x1, y1, r) => (x, y) => {
 const ellipse = (cx, cy, rx, ry) => (x, y) =>
   (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
 const fill = (shape, color) => ({ at: (x, y) => shape(x, y) <= 0, color });
-const stroke = (shape, width, color) => ({ at: (x, y) => shape(x, y) <= width / 2, color });
+const stroke = (shape, width, color) => ({ at: (x, y) => Math.abs(shape(x, y)) <= width / 2, color });
 
 const tick = union(seg(28, 50, 42, 63), seg(42, 63, 68, 35));
 const icons = {

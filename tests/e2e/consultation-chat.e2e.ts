@@ -331,6 +331,34 @@ describe('the chat page mends', () => {
     expect(sideways).toBeLessThanOrEqual(0);
   });
 
+  it('draws the picture tool as a framed picture, not a dark block', async () => {
+    const page = await openConsultation();
+    await page.locator('img[alt="更多"]').click();
+    const icon = page.locator('.rvl-im-input__tool-icon');
+    await icon.waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'im-mend-tools');
+    // the share of dark pixels inside the picture's frame: a filled block is nearly all dark
+    const dark = await icon.evaluate((img: HTMLImageElement) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const w = img.naturalWidth;
+      const { data } = ctx.getImageData(
+        Math.round(w * 0.3),
+        Math.round(w * 0.33),
+        Math.round(w * 0.4),
+        Math.round(w * 0.33),
+      );
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 128 && data[i] < 100) n += 1;
+      return n / (data.length / 4);
+    });
+    expect(dark).toBeLessThan(0.4);
+  });
+
   it('says a chat of no known type cannot be opened, and opens none', async () => {
     const page = await signedIn(`/${CHAT}`);
     await page.getByText('无法打开该会话').waitFor();
