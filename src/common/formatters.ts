@@ -147,11 +147,8 @@ export function formatDoctorScore<T>(score: T): T | 5 {
 export function formatArticleUrl(item: article): navigatorOptions {
   const href = filled(item.href) ? String(item.href) : '';
   const page = String(item.template) === '2' ? '/pagesE/news/examination' : '/pagesE/news/details';
-  return {
-    url: href || page,
-    query: { id: item.id, categoryId: item.categoryId, categoryFlag: item.categoryFlag },
-    outLink: href !== '',
-  };
+  const query = { id: item.id, categoryId: item.categoryId, categoryFlag: item.categoryFlag };
+  return href ? { url: href, query, outLink: true } : { url: page, query, outLink: false };
 }
 
 /** A shallow copy of the article with its link, byline and byline picture under `$additional`. */

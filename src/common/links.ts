@@ -1,6 +1,6 @@
 // The one gate for outside addresses: which may open in the app's web page viewer, how they get there, and
 // which may deliver an app update package.
-import { findRoute } from '@/config/routes';
+import { findRoute, runtimeRoute, type PageUrl } from '@/config/routes';
 
 /** The app's web page viewer; it takes the address from its query key `url`. */
 export const WEBVIEW_ROUTE = '/pages/core/webview/webview';
@@ -55,11 +55,13 @@ export function isSecurePackageUrl(address: unknown): address is string {
  * Where a target that comes with server data (an advert's `miniLink`, an entry's `maPath`) may lead: a
  * page of the route table, or a plain web page through the viewer. Anything else opens nothing.
  */
-export function serverLinkTarget(link: unknown): { url: string; outLink?: true } | undefined {
+export function serverLinkTarget(
+  link: unknown,
+): { url: PageUrl; outLink?: false } | { url: string; outLink: true } | undefined {
   if (typeof link !== 'string' || !link.trim()) return undefined;
   const text = link.trim();
   if (isViewerLink(text as unknown)) return { url: text, outLink: true };
   if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return undefined;
   const path = text.replace(/^\/+/, '');
-  return findRoute(path) ? { url: `/${path}` } : undefined;
+  return findRoute(path) ? { url: runtimeRoute(`/${path}`) } : undefined;
 }

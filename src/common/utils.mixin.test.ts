@@ -1,3 +1,4 @@
+import { runtimeRoute } from '@/config/routes';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { mount } from '@vue/test-utils';
@@ -135,7 +136,7 @@ describe('navigator', () => {
     const events = { done: vi.fn() };
     pages.navigateTo.mockRejectedValueOnce({ errMsg: 'not found' });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await expect(navigator({ url: '/pagesX/none', events })).resolves.toBeUndefined();
+    await expect(navigator({ url: runtimeRoute('/pagesX/none'), events })).resolves.toBeUndefined();
     expect(pages.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pagesX/none', events }));
     log.mockRestore();
   });

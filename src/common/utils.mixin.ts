@@ -5,6 +5,7 @@ import { feedback, pages, storage } from '@/platform';
 import { AppConfig } from '@/config';
 import { createLogger } from '@/common/log';
 import { viewerUrl } from '@/common/links';
+import { runtimeRoute } from '@/config/routes';
 import type { navigatorOptions, previousPage } from '@/types';
 
 const logger = createLogger('common/utils.mixin.ts');
@@ -126,7 +127,12 @@ export function backPreviousPage(): Promise<void> {
       : { route: HOME_ROUTE, param: {} };
   logger.log('返回上一页', record);
   const openType = isTabRoute(record.route.replace(/^\//, '')) ? 'switchTab' : 'redirect';
-  const move = navigator({ url: record.route, query: record.param ?? {}, data: record.data, openType });
+  const move = navigator({
+    url: runtimeRoute(record.route),
+    query: record.param ?? {},
+    data: record.data,
+    openType,
+  });
   storage.removeStorageSync(PREVIOUS_PAGE_KEY);
   return move;
 }

@@ -25,130 +25,141 @@ export interface RouteInfo {
   readonly subWindow: boolean;
 }
 
-type Row = [path: string, title: string, kind: string, titleBar: TitleBar, login?: LoginRule];
+/** A row of the table: what `RouteInfo` holds but the route, which the path gives, and its flags off unless set. */
+interface RouteRow {
+  readonly path: `/${string}`;
+  readonly title: string;
+  readonly kind: RouteKind;
+  readonly tabIndex?: number;
+  readonly titleBar: TitleBar;
+  readonly login?: LoginRule;
+  /** Where a must-login route stands in `mustLoginRoutes`, the order the app has always listed them in. */
+  readonly loginOrder?: number;
+  readonly webview?: true;
+  readonly pageScroll?: true;
+  readonly subWindow?: true;
+}
 
-// kind: "root", "tab0" … "tab4", "page", "web" (a web-view page)
-const rows: Row[] = [
-  ['/pages/core/splash/index', '', 'root', 'own'],
-  ['/pages/home/index', '首页', 'tab0', 'own'],
-  ['/pages/doctor/index', '我的医生', 'tab1', 'native'],
-  ['/pages/mall/index', '商城', 'tab2', 'own'],
-  ['/pages/news/index', '健康头条', 'tab3', 'native'],
-  ['/pages/user/index', '我的', 'tab4', 'own'],
-  ['/pages/core/auth/login', '登录', 'page', 'own', 'exempt'],
-  ['/pages/core/auth/bind-phone', '绑定手机号', 'page', 'own', 'forced'],
-  ['/pages/core/auth/set-password', '设置密码', 'page', 'own', 'forced'],
-  ['/pages/core/auth/reset-password', '重置密码', 'page', 'own', 'exempt'],
-  ['/pages/core/webview/webview', '外部网页', 'page', 'native'],
-  ['/pages/core/subview/popup', '弹窗页面', 'page', 'own'],
-  ['/pages/core/pay/pay-result', '支付结果', 'page', 'own'],
-  ['/pages/core/shared/network-fail', '网络错误', 'page', 'own'],
-  ['/pagesA/hospital/index', '找医院', 'page', 'native'],
-  ['/pagesA/hospital/details', '医院详情', 'page', 'native'],
-  ['/pagesA/doctor/index', '找医生', 'page', 'native'],
-  ['/pagesA/doctor/online-free-clinic', '在线义诊', 'page', 'native'],
-  ['/pagesA/doctor/details', '医生详情', 'page', 'own'],
-  ['/pagesA/doctor/articles', 'Orvel说', 'page', 'native'],
-  ['/pagesA/doctor/comment', '患者评价', 'page', 'native'],
-  ['/pagesA/doctor/post-comment', '评价', 'page', 'native'],
-  ['/pagesA/interrogation/select-patient', '问诊', 'page', 'native', 'must'],
-  ['/pagesA/interrogation/place-order', '订单', 'page', 'native'],
-  ['/pagesA/interrogation/appointment-info', '填写预约信息', 'page', 'native'],
-  ['/pagesA/case-card/index', '选择病例卡', 'page', 'native'],
-  ['/pagesA/case-card/add', '新建病例卡', 'page', 'native'],
-  ['/pagesA/case-card/add-two', '新建病例卡', 'page', 'native'],
-  ['/pagesA/case-card/details', '病例卡', 'page', 'native'],
-  ['/pagesA/search/index', '搜索', 'page', 'own'],
-  ['/pagesA/search/list', '搜索结果', 'page', 'native'],
-  ['/pagesA/message/index', '消息中心', 'page', 'native', 'must'],
-  ['/pagesA/message/list', '消息列表', 'page', 'native'],
-  ['/pagesA/message/details', '消息详情', 'web', 'native', 'must'],
-  ['/pagesB/user/editinfo', '个人资料', 'page', 'native', 'must'],
-  ['/pagesB/user/certify', '实名认证', 'page', 'native'],
-  ['/pagesB/user/coupon_list', '我的优惠券', 'page', 'native', 'must'],
-  ['/pagesB/user/integral', '我的积分', 'page', 'native', 'must'],
-  ['/pagesB/user/redeem', '积分兑换', 'page', 'native'],
-  ['/pagesB/user/redeem_detail', '详情', 'page', 'native'],
-  ['/pagesB/user/coupon_center', '领券中心', 'page', 'native', 'must'],
-  ['/pagesB/user/rehabilitation', '康复任务', 'page', 'native', 'must'],
-  ['/pagesB/user/rehabilitation_detail', '任务详情', 'page', 'native'],
-  ['/pagesB/user/rehabilitation_before', '康复计划详情', 'page', 'native'],
-  ['/pagesB/user/todotask', '完成任务', 'page', 'native'],
-  ['/pagesB/user/follow', '我的关注', 'page', 'native', 'must'],
-  ['/pagesB/user/like', '我的收藏', 'page', 'native', 'must'],
-  ['/pagesB/user/setting', '设置', 'page', 'native'],
-  ['/pagesB/user/setting_font_size', '字体大小', 'page', 'native'],
-  ['/pagesB/user/account_security', '账号安全', 'page', 'native', 'must'],
-  ['/pagesB/user/change_password', '修改密码', 'page', 'native'],
-  ['/pagesB/user/change_mobile', '更改手机号', 'page', 'native'],
-  ['/pagesB/user/about_us', '关于我们', 'page', 'native'],
-  ['/pagesB/user/protocols', '协议', 'page', 'native'],
-  ['/pagesB/user/help-feedback', '帮助与反馈', 'page', 'native'],
-  ['/pagesB/user/feedback', '我要反馈', 'page', 'native', 'must'],
-  ['/pagesB/user/address/address_list', '地址列表', 'page', 'native', 'must'],
-  ['/pagesB/user/address/add_address', '新建地址', 'page', 'native'],
-  ['/pagesBU/bill/bill_list', '问诊订单', 'page', 'native', 'must'],
-  ['/pagesBU/bill/bill_detail', '订单详情', 'page', 'native', 'must'],
-  ['/pagesBU/advice/bill_list', '我的建议单', 'page', 'native', 'must'],
-  ['/pagesBU/advice/bill_detail', '我的建议单', 'page', 'native'],
-  ['/pagesBU/advice/used_ad_bill', '建议单订单列表', 'page', 'native'],
-  ['/pagesBU/chekin/check_in', '我的诊后报到', 'page', 'native', 'must'],
-  ['/pagesBU/chekin/select-patient', '添加患者', 'page', 'native'],
-  ['/pagesBU/chekin/checkin_detail', '患者详情', 'page', 'native'],
-  ['/pagesBU/chekin/checkin_fill', '患者信息', 'page', 'native'],
-  ['/pagesBU/patient/patient_manage', '患者管理', 'page', 'native', 'must'],
-  ['/pagesBU/patient/add_patient', '添加患者信息', 'page', 'native'],
-  ['/pagesBU/patient/patient_detail', '患者信息详情', 'page', 'native'],
-  ['/pagesC/im/index', '会话', 'page', 'native', 'must'],
-  ['/pagesC/im/wonderful-question', '精彩问答', 'page', 'native'],
-  ['/pagesC/im/wonderful-question-details', '问答详情', 'page', 'native'],
-  ['/pagesC/user/comment/index', '我的评价', 'page', 'native', 'must'],
-  ['/pagesC/share/share', '分享', 'web', 'native'],
-  ['/pagesD/goods/index', '商品列表', 'page', 'own'],
-  ['/pagesD/goods/details', '商品详情', 'page', 'own'],
-  ['/pagesD/goods/category', '全部分类', 'page', 'native'],
-  ['/pagesD/goods/shop-cart', '购物车', 'page', 'own', 'must'],
-  ['/pagesD/goods/order', '确认订单', 'page', 'native'],
-  ['/pagesD/goods/comment', '评价列表', 'page', 'native'],
-  ['/pagesD/goods/post-comment', '发表评价', 'page', 'native'],
-  ['/pagesD/order/index', '我的订单', 'page', 'native', 'must'],
-  ['/pagesD/order/details', '订单详情', 'page', 'own'],
-  ['/pagesD/order/logistics', '物流详情', 'page', 'native'],
-  ['/pagesE/news/details', '头条详情', 'page', 'native'],
-  ['/pagesE/news/examination', '骨病自查', 'page', 'native'],
-  ['/pagesE/news/surgical-cases', '手术案例', 'page', 'native'],
-  ['/pagesE/home/area-selection', '选择地区', 'page', 'native'],
-  ['/pagesE/home/zndz', '智能导诊', 'page', 'native'],
-];
+// The entry page and the four sign-in pages scroll as a whole; the popup page is a sub-window.
+// prettier-ignore
+const rows = [
+  { path: '/pages/core/splash/index', title: '', kind: 'root', titleBar: 'own', pageScroll: true },
+  { path: '/pages/home/index', title: '首页', kind: 'tab', tabIndex: 0, titleBar: 'own' },
+  { path: '/pages/doctor/index', title: '我的医生', kind: 'tab', tabIndex: 1, titleBar: 'native' },
+  { path: '/pages/mall/index', title: '商城', kind: 'tab', tabIndex: 2, titleBar: 'own' },
+  { path: '/pages/news/index', title: '健康头条', kind: 'tab', tabIndex: 3, titleBar: 'native' },
+  { path: '/pages/user/index', title: '我的', kind: 'tab', tabIndex: 4, titleBar: 'own' },
+  { path: '/pages/core/auth/login', title: '登录', kind: 'page', titleBar: 'own', login: 'exempt', pageScroll: true },
+  { path: '/pages/core/auth/bind-phone', title: '绑定手机号', kind: 'page', titleBar: 'own', login: 'forced', pageScroll: true },
+  { path: '/pages/core/auth/set-password', title: '设置密码', kind: 'page', titleBar: 'own', login: 'forced', pageScroll: true },
+  { path: '/pages/core/auth/reset-password', title: '重置密码', kind: 'page', titleBar: 'own', login: 'exempt', pageScroll: true },
+  { path: '/pages/core/webview/webview', title: '外部网页', kind: 'page', titleBar: 'native' },
+  { path: '/pages/core/subview/popup', title: '弹窗页面', kind: 'page', titleBar: 'own', subWindow: true },
+  { path: '/pages/core/pay/pay-result', title: '支付结果', kind: 'page', titleBar: 'own' },
+  { path: '/pages/core/shared/network-fail', title: '网络错误', kind: 'page', titleBar: 'own' },
+  { path: '/pagesA/hospital/index', title: '找医院', kind: 'page', titleBar: 'native' },
+  { path: '/pagesA/hospital/details', title: '医院详情', kind: 'page', titleBar: 'native' },
+  { path: '/pagesA/doctor/index', title: '找医生', kind: 'page', titleBar: 'native' },
+  { path: '/pagesA/doctor/online-free-clinic', title: '在线义诊', kind: 'page', titleBar: 'native' },
+  { path: '/pagesA/doctor/details', title: '医生详情', kind: 'page', titleBar: 'own' },
+  { path: '/pagesA/doctor/articles', title: 'Orvel说', kind: 'page', titleBar: 'native' },
+  { path: '/pagesA/doctor/comment', title: '患者评价', kind: 'page', titleBar: 'native' },
+  { path: '/pagesA/doctor/post-comment', title: '评价', kind: 'page', titleBar: 'native' },
+  { path: '/pagesA/interrogation/select-patient', title: '问诊', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 3 },
+  { path: '/pagesA/interrogation/place-order', title: '订单', kind: 'page', titleBar: 'native' },
+  { path: '/pagesA/interrogation/appointment-info', title: '填写预约信息', kind: 'page', titleBar: 'native' },
+  { path: '/pagesA/case-card/index', title: '选择病例卡', kind: 'page', titleBar: 'native' },
+  { path: '/pagesA/case-card/add', title: '新建病例卡', kind: 'page', titleBar: 'native' },
+  { path: '/pagesA/case-card/add-two', title: '新建病例卡', kind: 'page', titleBar: 'native' },
+  { path: '/pagesA/case-card/details', title: '病例卡', kind: 'page', titleBar: 'native' },
+  { path: '/pagesA/search/index', title: '搜索', kind: 'page', titleBar: 'own' },
+  { path: '/pagesA/search/list', title: '搜索结果', kind: 'page', titleBar: 'native' },
+  { path: '/pagesA/message/index', title: '消息中心', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 1 },
+  { path: '/pagesA/message/list', title: '消息列表', kind: 'page', titleBar: 'native' },
+  { path: '/pagesA/message/details', title: '消息详情', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 22, webview: true },
+  { path: '/pagesB/user/editinfo', title: '个人资料', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 5 },
+  { path: '/pagesB/user/certify', title: '实名认证', kind: 'page', titleBar: 'native' },
+  { path: '/pagesB/user/coupon_list', title: '我的优惠券', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 6 },
+  { path: '/pagesB/user/integral', title: '我的积分', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 7 },
+  { path: '/pagesB/user/redeem', title: '积分兑换', kind: 'page', titleBar: 'native' },
+  { path: '/pagesB/user/redeem_detail', title: '详情', kind: 'page', titleBar: 'native' },
+  { path: '/pagesB/user/coupon_center', title: '领券中心', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 10 },
+  { path: '/pagesB/user/rehabilitation', title: '康复任务', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 20 },
+  { path: '/pagesB/user/rehabilitation_detail', title: '任务详情', kind: 'page', titleBar: 'native' },
+  { path: '/pagesB/user/rehabilitation_before', title: '康复计划详情', kind: 'page', titleBar: 'native' },
+  { path: '/pagesB/user/todotask', title: '完成任务', kind: 'page', titleBar: 'native' },
+  { path: '/pagesB/user/follow', title: '我的关注', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 9 },
+  { path: '/pagesB/user/like', title: '我的收藏', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 8 },
+  { path: '/pagesB/user/setting', title: '设置', kind: 'page', titleBar: 'native' },
+  { path: '/pagesB/user/setting_font_size', title: '字体大小', kind: 'page', titleBar: 'native' },
+  { path: '/pagesB/user/account_security', title: '账号安全', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 21 },
+  { path: '/pagesB/user/change_password', title: '修改密码', kind: 'page', titleBar: 'native' },
+  { path: '/pagesB/user/change_mobile', title: '更改手机号', kind: 'page', titleBar: 'native' },
+  { path: '/pagesB/user/about_us', title: '关于我们', kind: 'page', titleBar: 'native' },
+  { path: '/pagesB/user/protocols', title: '协议', kind: 'page', titleBar: 'native' },
+  { path: '/pagesB/user/help-feedback', title: '帮助与反馈', kind: 'page', titleBar: 'native' },
+  { path: '/pagesB/user/feedback', title: '我要反馈', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 19 },
+  { path: '/pagesB/user/address/address_list', title: '地址列表', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 14 },
+  { path: '/pagesB/user/address/add_address', title: '新建地址', kind: 'page', titleBar: 'native' },
+  { path: '/pagesBU/bill/bill_list', title: '问诊订单', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 16 },
+  { path: '/pagesBU/bill/bill_detail', title: '订单详情', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 17 },
+  { path: '/pagesBU/advice/bill_list', title: '我的建议单', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 15 },
+  { path: '/pagesBU/advice/bill_detail', title: '我的建议单', kind: 'page', titleBar: 'native' },
+  { path: '/pagesBU/advice/used_ad_bill', title: '建议单订单列表', kind: 'page', titleBar: 'native' },
+  { path: '/pagesBU/chekin/check_in', title: '我的诊后报到', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 13 },
+  { path: '/pagesBU/chekin/select-patient', title: '添加患者', kind: 'page', titleBar: 'native' },
+  { path: '/pagesBU/chekin/checkin_detail', title: '患者详情', kind: 'page', titleBar: 'native' },
+  { path: '/pagesBU/chekin/checkin_fill', title: '患者信息', kind: 'page', titleBar: 'native' },
+  { path: '/pagesBU/patient/patient_manage', title: '患者管理', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 12 },
+  { path: '/pagesBU/patient/add_patient', title: '添加患者信息', kind: 'page', titleBar: 'native' },
+  { path: '/pagesBU/patient/patient_detail', title: '患者信息详情', kind: 'page', titleBar: 'native' },
+  { path: '/pagesC/im/index', title: '会话', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 2 },
+  { path: '/pagesC/im/wonderful-question', title: '精彩问答', kind: 'page', titleBar: 'native' },
+  { path: '/pagesC/im/wonderful-question-details', title: '问答详情', kind: 'page', titleBar: 'native' },
+  { path: '/pagesC/user/comment/index', title: '我的评价', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 18 },
+  { path: '/pagesC/share/share', title: '分享', kind: 'page', titleBar: 'native', webview: true },
+  { path: '/pagesD/goods/index', title: '商品列表', kind: 'page', titleBar: 'own' },
+  { path: '/pagesD/goods/details', title: '商品详情', kind: 'page', titleBar: 'own' },
+  { path: '/pagesD/goods/category', title: '全部分类', kind: 'page', titleBar: 'native' },
+  { path: '/pagesD/goods/shop-cart', title: '购物车', kind: 'page', titleBar: 'own', login: 'must', loginOrder: 4 },
+  { path: '/pagesD/goods/order', title: '确认订单', kind: 'page', titleBar: 'native' },
+  { path: '/pagesD/goods/comment', title: '评价列表', kind: 'page', titleBar: 'native' },
+  { path: '/pagesD/goods/post-comment', title: '发表评价', kind: 'page', titleBar: 'native' },
+  { path: '/pagesD/order/index', title: '我的订单', kind: 'page', titleBar: 'native', login: 'must', loginOrder: 11 },
+  { path: '/pagesD/order/details', title: '订单详情', kind: 'page', titleBar: 'own' },
+  { path: '/pagesD/order/logistics', title: '物流详情', kind: 'page', titleBar: 'native' },
+  { path: '/pagesE/news/details', title: '头条详情', kind: 'page', titleBar: 'native' },
+  { path: '/pagesE/news/examination', title: '骨病自查', kind: 'page', titleBar: 'native' },
+  { path: '/pagesE/news/surgical-cases', title: '手术案例', kind: 'page', titleBar: 'native' },
+  { path: '/pagesE/home/area-selection', title: '选择地区', kind: 'page', titleBar: 'native' },
+  { path: '/pagesE/home/zndz', title: '智能导诊', kind: 'page', titleBar: 'native' },
+] as const satisfies readonly RouteRow[];
 
-// The entry page and the four sign-in pages scroll as a whole.
-const pageScrollRoutes = new Set([
-  'pages/core/splash/index',
-  'pages/core/auth/login',
-  'pages/core/auth/bind-phone',
-  'pages/core/auth/set-password',
-  'pages/core/auth/reset-password',
-]);
+/** A page of the table as page moves take it: "/pagesA/doctor/details". */
+export type RoutePath = (typeof rows)[number]['path'];
+/** A page of the table as the current page reports it: "pagesA/doctor/details". */
+export type RouteName = RoutePath extends `/${infer R}` ? R : never;
+/** A page of the table with or without its query: "/pagesA/doctor/details?id=3". */
+export type PageUrl = RoutePath | `${RoutePath}?${string}`;
 
-const subWindowRoutes = new Set(['pages/core/subview/popup']);
+/**
+ * A route that arrives at run time (from storage, a push or the server) and so cannot be checked by the
+ * type check; the page runtime still refuses one that is not in the table.
+ */
+export function runtimeRoute(url: string): PageUrl {
+  return url as PageUrl;
+}
 
 export const routes: readonly RouteInfo[] = Object.freeze(
-  rows.map(([path, title, kind, titleBar, login]) => {
-    const route = path.slice(1);
-    const tab = /^tab(\d)$/.exec(kind);
-    const info: RouteInfo = {
-      path,
-      route,
-      title,
-      kind: tab ? 'tab' : kind === 'root' ? 'root' : 'page',
-      ...(tab ? { tabIndex: Number(tab[1]) } : {}),
-      titleBar,
-      ...(login ? { login } : {}),
-      webview: kind === 'web',
-      pageScroll: pageScrollRoutes.has(route),
-      subWindow: subWindowRoutes.has(route),
-    };
-    return Object.freeze(info);
+  rows.map((row: RouteRow) => {
+    const { loginOrder: _order, ...info } = row;
+    return Object.freeze({
+      ...info,
+      route: row.path.slice(1),
+      webview: !!row.webview,
+      pageScroll: !!row.pageScroll,
+      subWindow: !!row.subWindow,
+    });
   }),
 );
 
@@ -170,38 +181,13 @@ export function isRootRoute(info: RouteInfo): boolean {
   return info.kind === 'root' || info.kind === 'tab';
 }
 
-// In the order the app has always listed them; a route's `login` rule and these lists agree (tested).
-export const mustLoginRoutes: readonly string[] = Object.freeze([
-  'pagesA/message/index',
-  'pagesC/im/index',
-  'pagesA/interrogation/select-patient',
-  'pagesD/goods/shop-cart',
-  'pagesB/user/editinfo',
-  'pagesB/user/coupon_list',
-  'pagesB/user/integral',
-  'pagesB/user/like',
-  'pagesB/user/follow',
-  'pagesB/user/coupon_center',
-  'pagesD/order/index',
-  'pagesBU/patient/patient_manage',
-  'pagesBU/chekin/check_in',
-  'pagesB/user/address/address_list',
-  'pagesBU/advice/bill_list',
-  'pagesBU/bill/bill_list',
-  'pagesBU/bill/bill_detail',
-  'pagesC/user/comment/index',
-  'pagesB/user/feedback',
-  'pagesB/user/rehabilitation',
-  'pagesB/user/account_security',
-  'pagesA/message/details',
-]);
+const marked = (rule: LoginRule): RouteRow[] => rows.filter((r: RouteRow) => r.login === rule);
+const routeOf = (r: RouteRow): string => r.path.slice(1);
 
-export const forcedLoginRoutes: readonly string[] = Object.freeze([
-  'pages/core/auth/bind-phone',
-  'pages/core/auth/set-password',
-]);
-
-export const notForcedLoginRoutes: readonly string[] = Object.freeze([
-  'pages/core/auth/login',
-  'pages/core/auth/reset-password',
-]);
+export const mustLoginRoutes: readonly string[] = Object.freeze(
+  marked('must')
+    .sort((a, b) => (a.loginOrder ?? 0) - (b.loginOrder ?? 0))
+    .map(routeOf),
+);
+export const forcedLoginRoutes: readonly string[] = Object.freeze(marked('forced').map(routeOf));
+export const notForcedLoginRoutes: readonly string[] = Object.freeze(marked('exempt').map(routeOf));

@@ -1,6 +1,8 @@
 // Records the app passes between its subsystems. Server records are plain objects as the server sends them,
 // so only the fields the app reads are named; the index signatures keep the rest.
 
+import type { PageUrl } from '@/config/routes';
+
 /** The envelope of every server answer. */
 export interface apiResponse<T = unknown> {
   code: number;
@@ -151,8 +153,7 @@ export interface globalPopupEvent {
 }
 
 /** The one argument of `navigator`. */
-export interface navigatorOptions {
-  url?: string;
+interface navigatorFields {
   query?: Record<string, unknown>;
   openType?: 'navigate' | 'redirect' | 'switchTab' | 'reLaunch' | 'navigateBack' | string;
   delta?: number;
@@ -160,8 +161,14 @@ export interface navigatorOptions {
   events?: Record<string, (...args: any[]) => void>;
   animationType?: string;
   animationDuration?: number;
-  outLink?: boolean;
 }
+
+/**
+ * The argument of `navigator`. A page address must be a page of the route table, so a mistyped route fails
+ * the type check; only an outside link (`outLink`) takes any address, and '' opens nothing.
+ */
+export type navigatorOptions = navigatorFields &
+  ({ url?: PageUrl | ''; outLink?: false } | { url: string; outLink: true });
 
 /** The page remembered before a sign-in detour ("__previousPage"). */
 export interface previousPage {

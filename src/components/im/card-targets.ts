@@ -1,4 +1,5 @@
 import { isPathId } from '@/api/ids';
+import type { PageUrl } from '@/config/routes';
 import type { navigatorOptions } from '@/types';
 import type { shownMessage } from './im-message-mixin';
 
@@ -76,7 +77,7 @@ export function braceOrder(item: shownMessage): navigatorOptions | undefined {
   return goodsOrder(item, line && [line]);
 }
 
-function byId(url: string, extraQuery: Record<string, unknown> = {}) {
+function byId(url: PageUrl, extraQuery: Record<string, unknown> = {}) {
   return (item: shownMessage): navigatorOptions | undefined => {
     const id = extrasOf(item).id;
     return ids(id) ? { url, query: { id, ...extraQuery } } : undefined;

@@ -1,5 +1,6 @@
 // Where a tapped push leads. The home tab's click listener asks `pushTarget` for the page and `isShowing`
 // whether the top page already shows it.
+import type { RouteName } from '@/config/routes';
 import { isPathId } from '@/api/ids';
 import type { pushPayload } from '@/types';
 
@@ -9,7 +10,7 @@ export const CHAT_ROUTE = 'pagesC/im/index';
 export const NOTICE_ROUTE = 'pagesA/message/details';
 
 export interface PushTarget {
-  route: string;
+  route: RouteName;
   query: Record<string, string | number>;
   /** Logged with the payload once the page is open; chat pushes of a consultation group log nothing. */
   success?: string;
@@ -53,7 +54,7 @@ const routeId = (value: unknown): string | number | undefined =>
  */
 export function pushTarget(payload: pushPayload): PushTarget | undefined {
   const bizType = payload.bizType;
-  const withId = (route: string, success: string): PushTarget | undefined => {
+  const withId = (route: RouteName, success: string): PushTarget | undefined => {
     const id = routeId(payload.bizId);
     return id === undefined ? undefined : { route, query: { id }, success };
   };

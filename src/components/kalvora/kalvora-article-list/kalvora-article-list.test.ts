@@ -8,7 +8,7 @@ import { videos } from '@/platform/ui/testing/fake-platform';
 import kalvoraArticleList, { type articleTab } from './kalvora-article-list.vue';
 import kalvoraArticleList2 from '../kalvora-article-list2/kalvora-article-list2.vue';
 import kalvoraArticleItem from '../kalvora-article-item/kalvora-article-item.vue';
-import kalvoraRotation from '../kalvora-rotation/kalvora-rotation.vue';
+import kalvoraRotation, { type rotationItem } from '../kalvora-rotation/kalvora-rotation.vue';
 
 vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
 
@@ -210,7 +210,7 @@ describe('kalvora-rotation', () => {
   });
 
   it('opens the navigator of a slide with a url and ignores a slide without one', async () => {
-    const items = [
+    const items: rotationItem[] = [
       { imgUrl: 'https://i.example/a.png', $navigator: { url: '' } },
       { imgUrl: 'https://i.example/b.png', $navigator: { url: '/pagesA/doctor/online-free-clinic' } },
       { imgUrl: 'https://i.example/c.png' },
