@@ -14,3 +14,25 @@ export interface ListDataOptions {
   /** False once a newer refresh has been asked for: the answer to this request is stale, drop it. */
   isCurrent?: () => boolean;
 }
+
+/** One page of a list as its source answers it: the rows, how many pages there are, and which one this is. */
+export interface ListPage<T> {
+  records?: T[] | null;
+  /** 0 or missing: the server did not say, and the list keeps asking for the next page. */
+  pages?: number;
+  /** The page the server answered; the one asked for when missing. */
+  current?: number;
+}
+
+/**
+ * Loads one page of a list (from 1). An empty answer (`null`, no records) is an empty page; a thrown error is a
+ * failed load. A page that gets an odd shape from its endpoint maps it here.
+ */
+export type ListSource<T = any> = (page: number) => Promise<ListPage<T> | null | undefined>;
+
+/** What "loaded" carries: the answer that now shows, for a page that keeps side data from it. */
+export interface ListLoaded<T = any> {
+  answer: ListPage<T> | null | undefined;
+  page: number;
+  type: ListDataOptions['type'];
+}

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createAppStore } from '@/store';
 import { NativeList, NativeRefresh } from '@/platform/ui';
 import rvlListFull from './rvl-list-full.vue';
-import type { ListDataOptions } from './list-data';
+import type { ListDataOptions, ListLoaded, ListPage } from './list-data';
 
 vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
 
@@ -258,5 +258,218 @@ describe('rvl-list-full', () => {
     second.refreshEnd!();
     await nextTick();
     expect(header().text()).toBe('已刷新');
+  });
+});
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+type Answer = ListPage<string> | null | undefined;
+
+/** A list over a source whose answers the test gives by hand, in any order. */
+function mountSource(props: Record<string, unknown> = {}) {
+  const calls: { page: number; answer: ReturnType<typeof deferred<Answer>> }[] = [];
+  const source = vi.fn((page: number) => {
+    const answer = deferred<Answer>();
+    calls.push({ page, answer });
+    return answer.promise;
+  });
+  const loaded: ListLoaded[] = [];
+  const wrapper = mount(rvlListFull, {
+    props: { source, onLoaded: (l: ListLoaded) => loaded.push(l), ...props },
+    slots: {
+      default: `<template #default="{ rows }"><div v-for="r in rows" class="row">{{ r }}</div></template>`,
+    },
+    global: { plugins: [createAppStore()] },
+  });
+  const rows = () => wrapper.findAll('.row').map((r) => r.text());
+  const statusText = () => wrapper.find('.rvl-list__status').text() || null;
+  const header = () => wrapper.findComponent(NativeRefresh);
+  const pull = () => header().vm.$emit('refresh');
+  const reachEnd = () => wrapper.findComponent(NativeList).vm.$emit('loadmore');
+  const answer = async (i: number, value: Answer | Error) => {
+    if (value instanceof Error) calls[i].answer.reject(value);
+    else calls[i].answer.resolve(value);
+    await flushPromises();
+  };
+  return { wrapper, source, calls, loaded, rows, statusText, header, pull, reachEnd, answer };
+}
+
+const pageOf = (rows: string[], pages = 3, current?: number) => ({ records: rows, pages, current });
+
+describe('rvl-list-full with a source', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('loads the first page once it is shown, without the pull header, and draws its rows', async () => {
+    const { calls, rows, statusText, header, answer, loaded } = mountSource();
+    expect(calls.map((c) => c.page)).toEqual([1]);
+    expect(header().props('display')).toBe('hide');
+    expect(statusText()).toBe('正在加载...');
+    await answer(0, pageOf(['a', 'b']));
+    expect(rows()).toEqual(['a', 'b']);
+    await settle();
+    expect(statusText()).toBe('上拉显示更多');
+    expect(loaded).toEqual([{ answer: pageOf(['a', 'b']), page: 1, type: 'refresh' }]);
+  });
+
+  it('waits for refresh() when autoload is off', async () => {
+    const { wrapper, calls } = mountSource({ autoload: false });
+    expect(calls).toEqual([]);
+    wrapper.vm.refresh();
+    expect(calls.map((c) => c.page)).toEqual([1]);
+  });
+
+  it('appends the next page at the end, and asks for none past the last', async () => {
+    const { calls, rows, statusText, reachEnd, answer } = mountSource();
+    await answer(0, pageOf(['a'], 2));
+    reachEnd();
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    expect(statusText()).toBe('正在加载...');
+    await answer(1, pageOf(['b'], 2));
+    expect(rows()).toEqual(['a', 'b']);
+    reachEnd();
+    await settle();
+    expect(calls).toHaveLength(2);
+    expect(statusText()).toBe('没有更多数据了');
+  });
+
+  it('takes the page the server names, and keeps asking when it gives no page count', async () => {
+    const { calls, reachEnd, answer } = mountSource();
+    await answer(0, { records: ['a'], current: 4 });
+    reachEnd();
+    expect(calls.map((c) => c.page)).toEqual([1, 5]);
+  });
+
+  it('replaces its rows on a pull and ends the pull with the answer', async () => {
+    const { rows, header, pull, answer } = mountSource();
+    await answer(0, pageOf(['a', 'b']));
+    pull();
+    await nextTick();
+    expect(header().text()).toBe('刷新中');
+    await answer(1, pageOf(['c']));
+    expect(rows()).toEqual(['c']);
+    expect(header().text()).toBe('已刷新');
+  });
+
+  it.each([
+    ['an empty page', pageOf([], 0), '暂无数据'],
+    ['no answer at all', null, '暂无数据'],
+    ['a failure', new Error('down'), '加载失败，点击重试'],
+  ])('shows %s on the first load as %s', async (_, value, text) => {
+    const { rows, statusText, answer } = mountSource({ loadmoreContentText: { contentnodata: '暂无数据' } });
+    await answer(0, value);
+    await settle(2000);
+    expect(rows()).toEqual([]);
+    expect(statusText()).toBe(text);
+  });
+
+  it('keeps its rows when a pull fails, ends the pull and asks again on a tap', async () => {
+    const { wrapper, calls, rows, header, pull, statusText, answer } = mountSource();
+    await answer(0, pageOf(['a']));
+    pull();
+    await answer(1, new Error('down'));
+    expect(header().text()).toBe('已刷新');
+    expect(rows()).toEqual(['a']);
+    await settle(1000);
+    expect(statusText()).toBe('加载失败，点击重试');
+    await wrapper.find('.rvl-list__retry').trigger('click');
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 1]);
+    await answer(2, pageOf(['b'], 1));
+    await settle(1000);
+    expect(rows()).toEqual(['b']);
+    expect(statusText()).toBe('没有更多数据了');
+  });
+
+  it('asks for the same further page again after it failed', async () => {
+    const { wrapper, calls, rows, reachEnd, answer } = mountSource();
+    await answer(0, pageOf(['a']));
+    reachEnd();
+    await answer(1, new Error('down'));
+    await settle();
+    await wrapper.find('.rvl-list__retry').trigger('click');
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    await answer(2, pageOf(['b']));
+    expect(rows()).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['an answer', pageOf(['stale'])],
+    ['a failure', new Error('down')],
+  ])('drops %s a newer refresh overtook, yet ends the pull it started', async (_, late) => {
+    const { wrapper, rows, header, pull, statusText, answer } = mountSource();
+    await answer(0, pageOf(['a']));
+    pull();
+    await nextTick();
+    wrapper.vm.refresh();
+    await answer(2, pageOf(['fresh'], 1));
+    expect(header().text()).toBe('刷新中');
+    await answer(1, late);
+    expect(rows()).toEqual(['fresh']);
+    expect(header().text()).toBe('已刷新');
+    await settle(1000);
+    expect(statusText()).toBe('没有更多数据了');
+  });
+
+  it('drops a further page asked for before a refresh, and a stale answer leaves a newer pull on', async () => {
+    const { wrapper, calls, rows, header, reachEnd, pull, answer } = mountSource();
+    await answer(0, pageOf(['a']));
+    reachEnd();
+    pull();
+    await nextTick();
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1]);
+    await answer(1, pageOf(['late']));
+    expect(header().text()).toBe('刷新中');
+    await answer(2, pageOf(['b']));
+    expect(rows()).toEqual(['b']);
+    wrapper.vm.onRefresh();
+    wrapper.vm.onRefresh();
+    await answer(3, pageOf(['old']));
+    // the newer pull still holds the list: a pull now asks for nothing
+    pull();
+    expect(calls).toHaveLength(5);
+    await answer(4, pageOf(['new']));
+    expect(rows()).toEqual(['new']);
+    pull();
+    expect(calls).toHaveLength(6);
+  });
+
+  it('tells "loaded" only of the answers that land', async () => {
+    const { wrapper, loaded, answer } = mountSource();
+    wrapper.vm.refresh();
+    await answer(0, pageOf(['stale']));
+    await answer(1, new Error('down'));
+    expect(loaded).toEqual([]);
+  });
+
+  it('takes a row out or puts another in its place, and reads as empty once the last goes', async () => {
+    const { wrapper, rows, statusText, answer } = mountSource();
+    await answer(0, pageOf(['a', 'b'], 1));
+    wrapper.vm.replaceRow(1, 'B');
+    wrapper.vm.removeRow(0);
+    await nextTick();
+    expect(rows()).toEqual(['B']);
+    wrapper.vm.removeRow(0);
+    await settle();
+    expect(rows()).toEqual([]);
+    expect(statusText()).toBe('暂无数据');
+  });
+
+  it('gives its rows to the slot only with a source', () => {
+    const wrapper = mount(rvlListFull, {
+      props: { listLength: 0 },
+      slots: {
+        default: `<template #default="{ rows }"><i class="rows">{{ rows === undefined }}</i></template>`,
+      },
+      global: { plugins: [createAppStore()] },
+    });
+    expect(wrapper.find('.rows').text()).toBe('true');
   });
 });
