@@ -1,22 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
+import { pages } from '@/platform';
 import { resetFakePlatform } from '@/platform/ui/testing/fake-platform';
+import { mountPage, setPageComponent, settlePages, unmountPages } from '@/platform/host/testing';
+import { NativeList } from '@/platform/ui';
 import { createAppStore } from '@/store';
 import { apiDoctorCommentList } from '@/api';
 import DoctorComment from './comment.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
 vi.mock('@/api', async (original) => ({
   ...(await original<typeof import('@/api')>()),
   apiDoctorCommentList: vi.fn(),
 }));
-
-const layoutStub = defineComponent({
-  render() {
-    return h('div', this.$slots.default?.());
-  },
-});
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -28,16 +24,41 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const mountComment = () =>
-  mount(DoctorComment, {
-    global: { plugins: [createAppStore()], stubs: { rvlLayout: layoutStub, kalvoraDoctorCommentList: true } },
+async function mountComment(query: Record<string, string> = {}) {
+  const mounted = await mountPage(DoctorComment, {
+    route: 'pagesA/doctor/comment',
+    query,
+    plugins: [createAppStore()],
   });
+  // the layout comes in after the page's loading mask
+  await vi.advanceTimersByTimeAsync(600);
+  await settlePages();
+  return mounted;
+}
 
 const page = (names: string[], pages = 3) => ({ records: names.map((content) => ({ content })), pages });
 
+const shownComments = (wrapper: { findAll(s: string): { text(): string }[] }) =>
+  wrapper.findAll('.kalvora-user-comment-item__content').map((c) => c.text());
+
+/** Opens another page over this one and comes back: the page shows again. */
+async function showAgain() {
+  setPageComponent('pagesA/doctor/details', defineComponent({ render: () => h('div') }));
+  await pages.navigateTo({ url: '/pagesA/doctor/details' });
+  await settlePages();
+  await pages.navigateBack({ delta: 1 });
+  await settlePages();
+}
+
 beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   resetFakePlatform();
   vi.mocked(apiDoctorCommentList).mockReset();
+});
+
+afterEach(() => {
+  unmountPages();
+  vi.useRealTimers();
 });
 
 describe('doctor evaluations page', () => {
@@ -45,40 +66,35 @@ describe('doctor evaluations page', () => {
     const late = deferred<unknown>();
     const fresh = deferred<unknown>();
     vi.mocked(apiDoctorCommentList)
+      .mockResolvedValueOnce(page(['old']) as never)
       .mockReturnValueOnce(late.promise as never)
       .mockReturnValueOnce(fresh.promise as never);
-    const vm = mountComment().vm as any;
-    vm.items = [{ content: 'old' }];
-    const more = vm.getList({ page: 2, type: 'loadmore' });
-    const refresh = vm.getList({ page: 1, type: 'refresh' });
+    const { wrapper } = await mountComment();
+    wrapper.findComponent(NativeList).vm.$emit('loadmore');
+    await showAgain();
     fresh.resolve(page(['a', 'b']));
-    await refresh;
-    late.resolve(page(['stale']));
-    await more;
     await flushPromises();
-    expect(vm.items.map((i: any) => i.content)).toEqual(['a', 'b']);
-    expect(vm.listLength).toBe(2);
+    late.resolve(page(['stale']));
+    await flushPromises();
+    expect(vi.mocked(apiDoctorCommentList).mock.calls.map(([q]) => q?.current)).toEqual([1, 2, 1]);
+    expect(shownComments(wrapper)).toEqual(['a', 'b']);
   });
 
   it('a failed load keeps the items and hands the list its failure', async () => {
-    vi.mocked(apiDoctorCommentList).mockRejectedValueOnce(new Error('down'));
-    const vm = mountComment().vm as any;
-    vm.items = [{ content: 'kept' }];
-    const loadFailed = vi.fn();
-    const refreshEnd = vi.fn();
-    await vm.getList({ page: 1, type: 'refresh', loadFailed, refreshEnd });
-    expect(vm.items).toEqual([{ content: 'kept' }]);
-    expect(loadFailed).toHaveBeenCalledOnce();
-    expect(refreshEnd).toHaveBeenCalledOnce();
+    vi.mocked(apiDoctorCommentList)
+      .mockResolvedValueOnce(page(['kept']) as never)
+      .mockRejectedValueOnce(new Error('down'));
+    const { wrapper } = await mountComment();
+    await showAgain();
+    expect(shownComments(wrapper)).toEqual(['kept']);
+    expect(wrapper.find('.rvl-list__retry').text()).toBe('加载失败，点击重试');
   });
 
   it('leaves the doctor out of the query when it has none', async () => {
     vi.mocked(apiDoctorCommentList).mockResolvedValue(page([]) as never);
-    const vm = mountComment().vm as any;
-    await vm.getList({ page: 1, type: 'refresh' });
+    await mountComment();
     expect(apiDoctorCommentList).toHaveBeenLastCalledWith({ current: 1, size: 10 });
-    vm.doctorId = 2002;
-    await vm.getList({ page: 2, type: 'loadmore' });
-    expect(apiDoctorCommentList).toHaveBeenLastCalledWith({ current: 2, size: 10, doctorId: 2002 });
+    await mountComment({ doctorId: '2002' });
+    expect(apiDoctorCommentList).toHaveBeenLastCalledWith({ current: 1, size: 10, doctorId: 2002 });
   });
 });

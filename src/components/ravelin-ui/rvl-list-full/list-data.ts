@@ -36,3 +36,8 @@ export interface ListLoaded<T = any> {
   page: number;
   type: ListDataOptions['type'];
 }
+
+/** A list, or a part that wraps one, that can load its first page again. */
+export interface Refreshable {
+  refresh(): void;
+}
