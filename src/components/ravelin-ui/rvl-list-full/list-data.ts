@@ -41,3 +41,12 @@ export interface ListLoaded<T = any> {
 export interface Refreshable {
   refresh(): void;
 }
+
+/** For the lists that read an answer without paging as the first and only page. */
+export function atLeastOnePage<T>(answer: ListPage<T> | null | undefined): ListPage<T> {
+  return {
+    records: answer?.records,
+    current: Number(answer?.current) || 1,
+    pages: Number(answer?.pages) || 1,
+  };
+}
