@@ -35,6 +35,8 @@ export interface ListLoaded<T = any> {
   answer: ListPage<T> | null | undefined;
   page: number;
   type: ListDataOptions['type'];
+  /** Every row the list now holds. */
+  rows: T[];
 }
 
 /** A list, or a part that wraps one, that can load its first page again. */

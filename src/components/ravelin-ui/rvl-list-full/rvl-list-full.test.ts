@@ -317,7 +317,7 @@ describe('rvl-list-full with a source', () => {
     expect(rows()).toEqual(['a', 'b']);
     await settle();
     expect(statusText()).toBe('上拉显示更多');
-    expect(loaded).toEqual([{ answer: pageOf(['a', 'b']), page: 1, type: 'refresh' }]);
+    expect(loaded).toEqual([{ answer: pageOf(['a', 'b']), page: 1, type: 'refresh', rows: ['a', 'b'] }]);
   });
 
   it('waits for refresh() when autoload is off', async () => {
