@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { resetFakePlatform } from '@/platform/ui/testing/fake-platform';
 import { createAppStore } from '@/store';
 import { apiSearchPatient } from '@/api';
+import rvlListFull from '@/components/ravelin-ui/rvl-list-full/rvl-list-full.vue';
 import SearchList, { tabOfSearchType } from './list.vue';
 
 vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
@@ -19,15 +20,18 @@ const records = (n: number, from = 1) => ({
   pages: 2,
 });
 
-function mountResults() {
+function mountResults(actived = 0) {
   vi.mocked(apiSearchPatient).mockResolvedValue(records(0) as any);
   const wrapper = mount(SearchList, {
     global: {
       plugins: [createAppStore()],
-      stubs: { rvlLayout: frame, rvlNavs: true, kalvoraSearchList: true },
+      stubs: { rvlLayout: frame, rvlNavs: true },
     },
+    data: () => ({ actived }),
   });
-  return wrapper.vm as any;
+  // each tab's own list, and the rows it holds
+  const rowsOf = (tab: number) => (wrapper.findAllComponents(rvlListFull)[tab].vm as any).rows;
+  return { wrapper, vm: wrapper.vm as any, rowsOf };
 }
 
 beforeEach(() => {
@@ -49,14 +53,15 @@ describe('search results', () => {
   });
 
   it('cuts goods into rows of two and appends a next page without filling the last half row', async () => {
-    const vm = mountResults();
-    vm.actived = 3;
+    vi.mocked(apiSearchPatient).mockReset();
     vi.mocked(apiSearchPatient)
       .mockResolvedValueOnce(records(7) as any)
       .mockResolvedValueOnce(records(3, 8) as any);
-    await vm.getList({ page: 1, type: 'refresh' });
-    await vm.getList({ page: 2, type: 'loadmore' });
-    expect(vm.navs[3].list.map((row: any[]) => row.map((g) => g.id))).toEqual([
+    const { wrapper, rowsOf } = mountResults(3);
+    await flushPromises();
+    wrapper.findAllComponents(rvlListFull)[3].vm.onLoadmore();
+    await flushPromises();
+    expect(rowsOf(3).map((row: any[]) => row.map((g) => g.id))).toEqual([
       [1, 2],
       [3, 4],
       [5, 6],
@@ -67,18 +72,20 @@ describe('search results', () => {
   });
 
   it('drops an answer that comes back after a newer search of the same tab, and files each in its own tab', async () => {
-    const vm = mountResults();
+    const { wrapper, vm, rowsOf } = mountResults();
     await flushPromises();
     let older!: (v: unknown) => void;
     vi.mocked(apiSearchPatient)
       .mockReturnValueOnce(new Promise((r) => (older = r)) as any)
       .mockResolvedValueOnce(records(1, 50) as any);
-    const first = vm.getList({ page: 1, type: 'refresh' });
-    await vm.getList({ page: 1, type: 'refresh' });
+    const first = wrapper.findAllComponents(rvlListFull)[0].vm;
+    first.refresh();
+    first.refresh();
+    await flushPromises();
     vm.actived = 1;
     older(records(2, 1));
-    await first;
-    expect(vm.navs[0].list.map((d: any) => d.id)).toEqual([50]);
-    expect(vm.navs[1].list).toEqual([]);
+    await flushPromises();
+    expect(rowsOf(0).map((d: any) => d.id)).toEqual([50]);
+    expect(rowsOf(1)).toEqual([]);
   });
 });
