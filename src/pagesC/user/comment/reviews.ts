@@ -1,21 +1,16 @@
 // The tabs of "my reviews": consultation reviews and goods reviews, each with its own list and paging.
-import type { commentItem } from '@/components/kalvora/kalvora-user-comment-item/comment';
 
 export interface reviewTab {
   title: string;
   /** 1 consultation reviews, 2 goods reviews. */
   type: 1 | 2;
-  list: commentItem[];
-  page: number;
-  totalPage: number;
-  listLength: number;
   pageSize: number;
 }
 
 export function reviewTabs(): reviewTab[] {
   return [
-    { title: '就诊评价', type: 1, list: [], page: 0, totalPage: 0, listLength: 0, pageSize: 10 },
-    { title: '商品评价', type: 2, list: [], page: 0, totalPage: 0, listLength: 0, pageSize: 10 },
+    { title: '就诊评价', type: 1, pageSize: 10 },
+    { title: '商品评价', type: 2, pageSize: 10 },
   ];
 }
 
