@@ -143,4 +143,40 @@ describe('rvl-list-tabs', () => {
     ]);
     expect(wrapper.findAllComponents(NativeRefresh)[2].props('display')).toBe('hide');
   });
+
+  it('loads the tab in view once the tabs arrive, and a tab that moves keeps its own list', async () => {
+    const calls: { id: string; page: number; answer: ReturnType<typeof deferred<ListPage<string>>> }[] = [];
+    const host = defineComponent({
+      components: { rvlListTabs, rvlListFull },
+      data: () => ({ tabs: [] as { id: string }[] }),
+      methods: {
+        sourceOf(id: string) {
+          return (page: number) => {
+            const answer = deferred<ListPage<string>>();
+            calls.push({ id, page, answer });
+            return answer.promise;
+          };
+        },
+      },
+      template: `
+        <rvl-list-tabs :tabs="tabs" :tab-key="(t) => t.id" page-class="t__page">
+          <template #default="{ tab }">
+            <rvl-list-full :source="sourceOf(tab.id)">
+              <template #default="{ rows }"><i v-for="r in rows" class="row">{{ r }}</i></template>
+            </rvl-list-full>
+          </template>
+        </rvl-list-tabs>`,
+    });
+    const wrapper = mount(host, { global: { plugins: [createAppStore()] } });
+    expect(calls).toEqual([]);
+    (wrapper.vm as any).tabs = [{ id: 'a' }, { id: 'b' }];
+    await flushPromises();
+    expect(calls.map((c) => c.id)).toEqual(['a']);
+    calls[0].answer.resolve(pageOf(['a1']));
+    await flushPromises();
+    (wrapper.vm as any).tabs = [{ id: 'b' }, { id: 'a' }];
+    await flushPromises();
+    const pages = wrapper.findAll('.t__page');
+    expect(pages.map((p) => p.findAll('.row').map((r) => r.text()))).toEqual([[], ['a1']]);
+  });
 });
