@@ -19,12 +19,21 @@ function mountTab() {
   return mount(NewsIndex, {
     global: {
       plugins: [createAppStore()],
-      stubs: { rvlLayout: frame, rvlNavs: true, kalvoraArticleList: true },
+      stubs: { rvlLayout: frame, rvlNavs: true },
     },
   });
 }
 
 const page = (ids: number[], pages = 3) => ({ articles: { records: ids.map((id) => ({ id })), pages } });
+
+/** The ids of the articles the tab of this category holds. */
+const articlesOf = (wrapper: ReturnType<typeof mountTab>, id: number) => {
+  const at = (wrapper.vm as any).navs.findIndex((t: any) => t.id === id);
+  return wrapper
+    .findAll('.kalvora-article-list__page')
+    [at].findAllComponents({ name: 'kalvora-article-item' })
+    .map((a: any) => a.props('item').id);
+};
 
 beforeEach(() => {
   resetFakePlatform();
@@ -33,17 +42,9 @@ beforeEach(() => {
 });
 
 describe('mergeCategories', () => {
-  it('keeps a loaded tab under its category, renames it, adds new ones empty and drops the missing', () => {
-    const loaded = {
-      id: 12,
-      title: '旧名',
-      list: [{ id: 1 }],
-      topList: [],
-      page: 2,
-      totalPage: 3,
-      listLength: 1,
-    };
-    const gone = { ...loaded, id: 99 };
+  it('takes the order and names of the answer, and keeps the tabs when the answer is no list', () => {
+    const loaded = { id: 12, title: '旧名' };
+    const gone = { id: 99, title: '旧' };
     const tabs = mergeCategories(
       [loaded, gone],
       [
@@ -51,10 +52,11 @@ describe('mergeCategories', () => {
         { categoryId: 12, name: '康复锻炼' },
       ],
     );
-    expect(tabs.map((t) => [t.id, t.title, t.list.length, t.page])).toEqual([
-      [11, '骨科科普', 0, 0],
-      [12, '康复锻炼', 1, 2],
+    expect(tabs).toEqual([
+      { id: 11, title: '骨科科普' },
+      { id: 12, title: '康复锻炼' },
     ]);
+    expect(mergeCategories(tabs, null)).toBe(tabs);
   });
 });
 
@@ -62,6 +64,10 @@ describe('the headlines tab', () => {
   it('files a late answer in the tab it was asked for, even after the user moved on and the tabs were reordered', async () => {
     const wrapper = mountTab();
     const vm = wrapper.vm as any;
+    let answer!: (v: unknown) => void;
+    vi.mocked(apiCmsArticles)
+      .mockReturnValueOnce(new Promise((r) => (answer = r)) as any)
+      .mockResolvedValue(page([]) as any);
     vm.navs = mergeCategories(
       [],
       [
@@ -69,30 +75,31 @@ describe('the headlines tab', () => {
         { categoryId: 12, name: 'B' },
       ],
     );
-    let answer!: (v: unknown) => void;
-    vi.mocked(apiCmsArticles).mockReturnValueOnce(new Promise((r) => (answer = r)) as any);
-    const loading = vm.getList({ page: 1, type: 'refresh' });
-    vm.actived = 1;
-    vm.navs = [vm.navs[1], vm.navs[0]];
-    answer(page([7, 8]));
-    await loading;
     await flushPromises();
-    expect(vm.navs.find((t: any) => t.id === 11).list.map((a: any) => a.id)).toEqual([7, 8]);
-    expect(vm.navs.find((t: any) => t.id === 12).list).toEqual([]);
+    vm.actived = 1;
+    await flushPromises();
+    vm.navs = [vm.navs[1], vm.navs[0]];
+    vm.actived = 0;
+    await flushPromises();
+    answer(page([7, 8]));
+    await flushPromises();
+    expect(articlesOf(wrapper, 11)).toEqual([7, 8]);
+    expect(articlesOf(wrapper, 12)).toEqual([]);
   });
 
   it('drops an older answer of a tab that comes back after its newer one', async () => {
     const wrapper = mountTab();
     const vm = wrapper.vm as any;
-    vm.navs = mergeCategories([], [{ categoryId: 11, name: 'A' }]);
     let older!: (v: unknown) => void;
     vi.mocked(apiCmsArticles)
       .mockReturnValueOnce(new Promise((r) => (older = r)) as any)
       .mockResolvedValueOnce(page([3]) as any);
-    const first = vm.getList({ page: 1, type: 'refresh' });
-    await vm.getList({ page: 1, type: 'refresh' });
+    vm.navs = mergeCategories([], [{ categoryId: 11, name: 'A' }]);
+    await flushPromises();
+    vm.$refs.articles.refresh();
+    await flushPromises();
     older(page([1, 2]));
-    await first;
-    expect(vm.navs[0].list.map((a: any) => a.id)).toEqual([3]);
+    await flushPromises();
+    expect(articlesOf(wrapper, 11)).toEqual([3]);
   });
 });

@@ -21,19 +21,36 @@ const video = (id: number) => ({
 });
 const news = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `新闻${id}`, ...extra });
 
+// each tab as its source answers it: tab 2 has nothing, tab 3 a single page
 const tabs = () => [
   {
     id: 1,
     title: '推荐',
     list: [video(1), video(2)],
     topList: [news(9, { imgUrl: 'https://i.example/9.png' })],
-    page: 1,
-    totalPage: 2,
-    listLength: 2,
+    pages: 2,
   },
-  { id: 2, title: '骨科', list: [], topList: [], page: 0, totalPage: 0, listLength: -1 },
-  { id: 3, title: '康复', list: [news(5)], topList: [], page: 1, totalPage: 1, listLength: 1 },
+  { id: 2, title: '骨科', list: [], topList: [], pages: 0 },
+  { id: 3, title: '康复', list: [news(5)], topList: [], pages: 1 },
 ];
+
+type Tab = ReturnType<typeof tabs>[number] & { fails?: number };
+
+/** The list over tabs whose source answers from the tab itself, after `fails` failures. */
+function mountArticles(props: { items?: Tab[]; actived?: number } = {}) {
+  const items = props.items ?? tabs();
+  const source = vi.fn(async (tab: articleTab, page: number) => {
+    const t = tab as Tab;
+    if (t.fails) {
+      t.fails -= 1;
+      throw new Error('down');
+    }
+    return { records: page === 1 ? t.list : [], pages: t.pages, topList: t.topList };
+  });
+  const wrapper = mount(kalvoraArticleList, { props: { items, source, ...props }, global });
+  const asked = () => source.mock.calls.map(([tab, page]) => [tab.id, page]);
+  return { wrapper, source, asked };
+}
 
 function contexts() {
   return { 1: videos.get('video1')!, 2: videos.get('video2')! };
@@ -47,31 +64,54 @@ describe('kalvora-article-list', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('asks for page 1 of a tab that has no articles yet, and for nothing on a tab that has some', async () => {
-    const wrapper = mount(kalvoraArticleList, { props: { items: tabs(), actived: 0 }, global });
-    await wrapper.setProps({ actived: 1 });
-    expect(wrapper.emitted('onGetListData')).toEqual([[{ page: 1, type: 'refresh' }]]);
+    const { wrapper, asked } = mountArticles();
+    await flushPromises();
     await wrapper.setProps({ actived: 2 });
+    await flushPromises();
     await wrapper.setProps({ actived: 0 });
-    expect(wrapper.emitted('onGetListData')).toHaveLength(1);
+    await wrapper.setProps({ actived: 2 });
+    expect(asked()).toEqual([
+      [1, 1],
+      [3, 1],
+    ]);
+    await wrapper.setProps({ actived: 1 });
+    await flushPromises();
+    await wrapper.setProps({ actived: 0 });
+    await wrapper.setProps({ actived: 1 });
+    expect(asked().map(([id]) => id)).toEqual([1, 3, 2, 2]);
   });
 
   it('asks again for a tab whose last load failed when it is shown, and marks its list failed', async () => {
-    const items: articleTab[] = tabs();
-    items[2] = { ...items[2], failed: true };
-    const wrapper = mount(kalvoraArticleList, { props: { items, actived: 0 }, global });
-    expect(wrapper.findAllComponents({ name: 'rvl-list-full' })[2].props('failed')).toBe(true);
+    const items: Tab[] = tabs();
+    items[2] = { ...items[2], fails: 1 };
+    const { wrapper, asked } = mountArticles({ items, actived: 2 });
+    await flushPromises();
+    expect(wrapper.findAll('.kalvora-article-list__page')[2].find('.rvl-list__retry').exists()).toBe(true);
+    await wrapper.setProps({ actived: 0 });
+    await flushPromises();
     await wrapper.setProps({ actived: 2 });
-    expect(wrapper.emitted('onGetListData')).toEqual([[{ page: 1, type: 'refresh' }]]);
+    await flushPromises();
+    expect(asked()).toEqual([
+      [3, 1],
+      [1, 1],
+      [3, 1],
+    ]);
+    expect(wrapper.findAll('.kalvora-article-list__page')[2].find('.kalvora-article-item').exists()).toBe(
+      true,
+    );
   });
 
   it('reports a swipe of the pager as activedChange', () => {
-    const wrapper = mount(kalvoraArticleList, { props: { items: tabs() }, global });
+    const { wrapper } = mountArticles();
     wrapper.findComponent(SwiperPager).vm.$emit('change', { current: 2, source: 'touch' });
     expect(wrapper.emitted('activedChange')).toEqual([[2]]);
   });
 
-  it('heads a tab with its top articles only when it has some', () => {
-    const wrapper = mount(kalvoraArticleList, { props: { items: tabs() }, global });
+  it('heads a tab with its top articles only when it has some', async () => {
+    const { wrapper } = mountArticles();
+    await flushPromises();
+    await wrapper.setProps({ actived: 2 });
+    await flushPromises();
     const carousels = wrapper.findAllComponents(kalvoraRotation);
     expect(carousels).toHaveLength(1);
     expect(carousels[0].props('items')[0].$navigator).toMatchObject({
@@ -84,7 +124,8 @@ describe('kalvora-article-list', () => {
   });
 
   it('stops every other video when one starts, and all of them on a tab change and when it goes', async () => {
-    const wrapper = mount(kalvoraArticleList, { props: { items: tabs() }, global });
+    const { wrapper } = mountArticles();
+    await flushPromises();
     const ctx = contexts();
     const stops = [vi.spyOn(ctx[1], 'stop'), vi.spyOn(ctx[2], 'stop')];
     wrapper.findAllComponents(kalvoraArticleItem)[0].vm.$emit('onVideoPlay', 1);
@@ -95,18 +136,24 @@ describe('kalvora-article-list', () => {
     expect(stops.map((s) => s.mock.calls.length)).toEqual([2, 3]);
   });
 
-  it('stops all its videos on stopAllVideo', () => {
-    const wrapper = mount(kalvoraArticleList, { props: { items: tabs() }, global });
+  it('stops all its videos on stopAllVideo', async () => {
+    const { wrapper } = mountArticles();
+    await flushPromises();
     const stop = vi.spyOn(contexts()[2], 'stop');
     wrapper.vm.stopAllVideo();
     expect(stop).toHaveBeenCalledTimes(1);
   });
 
-  it('passes the shown list\'s "onGetListData" on unchanged', () => {
-    const wrapper = mount(kalvoraArticleList, { props: { items: tabs() }, global });
-    const options = { page: 2, type: 'loadmore' as const };
-    wrapper.findComponent({ name: 'rvl-list-full' }).vm.$emit('onGetListData', options);
-    expect(wrapper.emitted('onGetListData')![0][0]).toBe(options);
+  it("asks the source for the shown tab's next page, and refresh() loads the shown tab again", async () => {
+    const { wrapper, asked } = mountArticles();
+    await flushPromises();
+    wrapper.findComponent({ name: 'rvl-list-full' }).vm.onLoadmore();
+    wrapper.vm.refresh();
+    expect(asked()).toEqual([
+      [1, 1],
+      [1, 2],
+      [1, 1],
+    ]);
   });
 });
 
