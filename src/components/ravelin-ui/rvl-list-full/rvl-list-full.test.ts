@@ -462,6 +462,28 @@ describe('rvl-list-full with a source', () => {
     expect(statusText()).toBe('暂无数据');
   });
 
+  it('puts a new row in at the top, and reads as no longer empty', async () => {
+    const { wrapper, rows, statusText, answer } = mountSource();
+    await answer(0, pageOf([], 1));
+    await settle();
+    expect(statusText()).toBe('暂无数据');
+    wrapper.vm.insertRow(0, 'new');
+    await nextTick();
+    await settle();
+    expect(rows()).toEqual(['new']);
+    expect(statusText()).toBe('没有更多数据了');
+  });
+
+  it('asks for the next page only once the load under way has landed', async () => {
+    const { calls, reachEnd, answer } = mountSource();
+    reachEnd();
+    expect(calls.map((c) => c.page)).toEqual([1]);
+    await answer(0, pageOf(['a']));
+    reachEnd();
+    reachEnd();
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+
   it('gives its rows to the slot only with a source', () => {
     const wrapper = mount(rvlListFull, {
       props: { listLength: 0 },
