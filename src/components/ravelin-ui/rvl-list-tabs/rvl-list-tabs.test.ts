@@ -80,6 +80,14 @@ describe('rvl-list-tabs', () => {
     expect([rowsOf(0), rowsOf(1), rowsOf(2)]).toEqual([['a1'], ['b1'], []]);
   });
 
+  it('says nothing is loading in a tab that has not been shown', async () => {
+    const { wrapper } = mountTabs();
+    vi.advanceTimersByTime(500);
+    await flushPromises();
+    const status = (tab: number) => wrapper.findAll('.t__page')[tab].find('.rvl-list__status').text();
+    expect([status(0), status(1)]).toEqual(['正在加载...', '暂无数据']);
+  });
+
   it.each([
     ['failed', new Error('down')],
     ['came back empty', pageOf([])],
