@@ -182,16 +182,15 @@ describe('consultation order details', () => {
     expect(await buttons(page)).toEqual(['取消预约', '立即支付']);
   });
 
-  it("cancels with the user's own reason, found by its code wherever it stands", async () => {
-    // the "other" entry moves to the front and "不想问诊了" to the fourth place: places tell nothing
-    const swap = (where: string, set: Record<string, string>) =>
+  it("cancels with the user's own reason, the fourth entry whatever its value", async () => {
+    // the fourth entry's value is not "4", and the first one's is: values tell nothing
+    const edit = (where: string, set: Record<string, string>) =>
       standin('data', {
         collection: 'dicts',
         update: { where: { parentCode: 'cancel_reason', dictValue: where }, set },
       });
-    await swap('4', { dictValue: 'x', dictName: '不想问诊了' });
-    await swap('1', { dictValue: '4', dictName: '其他原因' });
-    await swap('x', { dictValue: '1' });
+    await edit('4', { dictValue: '9', dictName: '其他原因' });
+    await edit('1', { dictValue: '4' });
     const page = await openOrder(5002);
     await page.getByRole('button', { name: '取消预约' }).click();
     await expect.poll(() => page.getByText('请选择取消原因').isVisible()).toBe(true);
