@@ -215,6 +215,23 @@ describe('consultation order details', () => {
     expect(await page.getByText('时间冲突，改天再约').isVisible()).toBe(true);
   });
 
+  it.each([
+    ['no data', '{"code":200}'],
+    ['no amount', '{"code":200,"data":{"appointment":{"id":5001},"pay":null}}'],
+  ])('takes a pay order answer with %s for a failed one and leaves the order to be paid', async (_w, raw) => {
+    const page = await openOrder(5001);
+    await standin('fault', { path: '/api/appointment/createPayOrder', raw });
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await page.getByText('确认支付').click();
+    await expect.poll(() => page.getByText('订单创建失败').isVisible()).toBe(true);
+    await page.getByText('订单创建失败').waitFor({ state: 'hidden' });
+    expect(await buttons(page)).toEqual(['取消预约', '立即支付']);
+    expect(await page.evaluate(() => (window as any).__appTest.payments().length)).toBe(0);
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await page.getByText('确认支付').click();
+    await expect.poll(() => buttons(page)).toEqual(['取消预约']);
+  });
+
   it('refuses to cancel without reasons to choose from, and the page stays usable', async () => {
     await standin('fault', { path: '/api/public/dicByParentCode', code: 500, msg: '字典加载失败' });
     const page = await openOrder(5002);
