@@ -118,9 +118,8 @@ export function bookingDateRange(today: Date = new Date()): { startDate: string;
   return { startDate: start.format('YYYY-MM-DD'), endDate: start.add(3, 'month').format('YYYY-MM-DD') };
 }
 
-/** What keeps the wished dates from going on, as the toast says it; '' when they can. */
+/** What keeps the wished dates from going on, as the toast says it; '' when they can. They are wishes the
+ * doctor's side settles, so they go on as chosen, in either order. */
 export function datesProblem(start: string, end: string): string {
-  if (!start || !end) return '请填写预约日期';
-  if (start > end) return '预约开始日期不能晚于结束日期';
-  return '';
+  return start && end ? '' : '请填写预约日期';
 }
