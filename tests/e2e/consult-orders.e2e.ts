@@ -232,6 +232,24 @@ describe('consultation order details', () => {
     await expect.poll(() => buttons(page)).toEqual(['取消预约']);
   });
 
+  it('keeps every case-card heading apart from its value', async () => {
+    const page = await openOrder(5001);
+    const gaps = await page.locator('.bill-detail__line').evaluateAll((lines) =>
+      lines
+        .map((line) => [line.querySelector('.bill-detail__label'), line.querySelector('.bill-detail__value')])
+        .filter(([label, value]) => label && value)
+        .map(([label, value]) => {
+          const text = document.createRange();
+          text.selectNodeContents(label!);
+          return value!.getBoundingClientRect().left - text.getBoundingClientRect().right;
+        }),
+    );
+    expect(gaps.length).toBeGreaterThan(4);
+    // at least 24 units (12 px on a 375 px screen) between a heading and its value
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(12);
+    await screenshot(page, 'i26-bill-detail-case-card');
+  });
+
   it('refuses to cancel without reasons to choose from, and the page stays usable', async () => {
     await standin('fault', { path: '/api/public/dicByParentCode', code: 500, msg: '字典加载失败' });
     const page = await openOrder(5002);
