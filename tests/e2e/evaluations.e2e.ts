@@ -134,6 +134,21 @@ describe('my reviews', () => {
     expect(await page.locator('.rvl-navs__tab--active').innerText()).toBe(title);
   });
 
+  it('sets each of the two tabs in the middle of its half, away from the edges', async () => {
+    const page = await openApp('/pagesC/user/comment/index', { storage: signedIn });
+    await settle(page);
+    const middles = await page
+      .locator('.rvl-navs__title')
+      .evaluateAll((titles) => titles.map((t) => t.getBoundingClientRect()).map((r) => r.left + r.width / 2));
+    const width = page.viewportSize()!.width;
+    expect(middles).toHaveLength(2);
+    // balanced about the middle, each well inside its half (the bar keeps its own side padding)
+    expect(Math.abs(middles[0] + middles[1] - width)).toBeLessThan(2);
+    expect(middles[0]).toBeGreaterThan(width / 5);
+    expect(middles[0]).toBeLessThan(width / 3);
+    await screenshot(page, 'i26-my-reviews-tabs');
+  });
+
   it('shows goods reviews with their pictures once that tab is first shown', async () => {
     await standin('data', {
       collection: 'prodComments',
