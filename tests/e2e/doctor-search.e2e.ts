@@ -191,6 +191,31 @@ describe('the doctor search', () => {
     }
   });
 
+  it('asks again for an area tree that failed to load when the area popup is opened', async () => {
+    await standin('fault', { path: '/api/area/aearLoad', code: 500, msg: '地区加载失败', times: 2 });
+    const page = await open(SEARCH);
+    await page.locator('.kalvora-doctor-list__row').first().waitFor();
+    expect(await calls('/api/area/aearLoad')).toHaveLength(1);
+    // the second ask fails too: the popup stays on "全部地区" alone and the next opening asks again
+    await filter(page, 0).click();
+    await expect.poll(async () => (await calls('/api/area/aearLoad')).length).toBe(2);
+    await page.getByText('地区加载失败').first().waitFor();
+    await tapDimmed(page);
+    await page.locator('.kalvora-popup-city').waitFor({ state: 'detached' });
+    await filter(page, 0).click();
+    await areaRow(page, 'province', '四川省').waitFor();
+    expect(await calls('/api/area/aearLoad')).toHaveLength(3);
+    await areaRow(page, 'province', '四川省').click();
+    await areaRow(page, 'city', '成都市').click();
+    const count = (await doctorCalls()).length;
+    await areaRow(page, 'county', '不限').click();
+    expect(await nextLoad(page, count)).toMatchObject({ provinceId: '510000000000', cityId: '510100000000' });
+    // a tree once loaded is not asked for again
+    await filter(page, 0).click();
+    await areaRow(page, 'city', '成都市').waitFor();
+    expect(await calls('/api/area/aearLoad')).toHaveLength(3);
+  });
+
   it('drops a hospital and department of another area when the area changes', async () => {
     const page = await open(SEARCH);
     await page.locator('.kalvora-doctor-list__row').first().waitFor();

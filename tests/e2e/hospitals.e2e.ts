@@ -64,11 +64,28 @@ describe('the hospital list', () => {
     await page.locator('.kalvora-hospital-item').first().waitFor();
   });
 
-  it('still lists the hospitals when the area tree cannot be loaded', async () => {
+  it('still lists the hospitals when the area tree cannot be loaded, and asks for it again on opening', async () => {
     await standin('fault', { path: '/api/area/aearLoad', code: 500, msg: '地区加载失败' });
     const page = await open(INDEX);
     await page.locator('.kalvora-hospital-item').first().waitFor();
     expect(await page.locator('.hospital-index__city').textContent()).toContain('全部地区');
+
+    // opening the area popup asks for the tree again, once
+    await page.locator('.hospital-index__city').click();
+    await areaRow(page, 0, '四川省').click();
+    await areaRow(page, 1, '成都市').click();
+    const before = (await hospitalCalls()).length;
+    await areaRow(page, 2, '不限').click();
+    await expect.poll(async () => (await hospitalCalls()).length).toBeGreaterThan(before);
+    expect((await hospitalCalls()).at(-1)).toMatchObject({
+      provinceId: '510000000000',
+      cityId: '510100000000',
+    });
+    await page.locator('.kalvora-popup-city').waitFor({ state: 'detached' });
+    await page.locator('.hospital-index__city').click();
+    await areaRow(page, 1, '成都市').waitFor();
+    const trees = (await standin<any[]>('log')).filter((r) => r.path === '/api/area/aearLoad');
+    expect(trees).toHaveLength(2);
   });
 });
 
