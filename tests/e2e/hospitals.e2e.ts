@@ -2,7 +2,7 @@
 // Finding a hospital: the area switch over the list, a hospital's details with its folding, sanitised
 // introduction and online doctors, and the stay booking through the sign-in prompt to the patient choice.
 import { describe, expect, it } from 'vitest';
-import { appPages, openApp, screenshot, standin, type Page } from './harness';
+import { appPages, baseUrl, openApp, screenshot, standin, type Page } from './harness';
 
 const INDEX = 'pagesA/hospital/index';
 const DETAILS = 'pagesA/hospital/details';
@@ -100,6 +100,12 @@ describe('a hospital', () => {
     expect(await page.evaluate(() => (window as any).__hacked)).toBeUndefined();
     expect(await page.locator('.rvl-editor-parser script, .rvl-editor-parser [onerror]').count()).toBe(0);
     expect(await page.locator('.rvl-editor-parser a[href^="javascript"]').count()).toBe(0);
+    // the server's own picture, written as its path, is read from the server and drawn
+    const picture = page.locator('.rvl-editor-parser img[alt="院区"]');
+    expect(await picture.getAttribute('src')).toBe(`${await baseUrl()}/api/file/get/demo-hospital-1`);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
 
     const intro = page.locator('.hospital-details__intro');
     const folded = (await intro.boundingBox())!.height;
@@ -108,6 +114,8 @@ describe('a hospital', () => {
     await page.getByText('查看更多').click();
     await page.getByText('收起').waitFor();
     const unfolded = (await intro.boundingBox())!.height;
+    await picture.scrollIntoViewIfNeeded();
+    await screenshot(page, 'search-hospital-picture');
     expect(unfolded).toBeGreaterThan(folded);
     await page.getByText('收起').click();
     await page.getByText('查看更多').waitFor();
