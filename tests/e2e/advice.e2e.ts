@@ -143,6 +143,23 @@ describe('an advice bill', () => {
     expect(orders[0].status).toBe(2);
   });
 
+  it('shows the default picture for a doctor whose picture cannot be loaded', async () => {
+    const items = (await bill(9003)).items.map((i: any) => ({ content: { ...i.content } }));
+    items[0].content.avatar = '/api/file/get/gone-9003';
+    await standin('data', { collection: 'prescriptions', update: { where: { id: 9003 }, set: { items } } });
+    const page = await open(`${BILL_DETAIL}?id=9003`);
+    const pictures = page.locator('.bill-detail__avatar');
+    await expect.poll(() => pictures.first().getAttribute('src')).toMatch(/no_avatar/);
+    // both pictures are drawn: none is a broken-image mark
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((imgs) =>
+          imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        ),
+      )
+      .toEqual([true, true]);
+  });
+
   it('books a surgery bill with its first doctor through the booking flow up to the payment result', async () => {
     const page = await open(`${BILL_DETAIL}?id=9003`);
     await page.locator('.bill-detail__person').nth(1).waitFor();

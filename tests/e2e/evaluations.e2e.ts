@@ -110,6 +110,24 @@ describe('a doctor’s evaluations', () => {
     // a name-less writer shows the masked phone the server sent
     expect(await page.getByText('139****1102').count()).toBeGreaterThan(0);
     expect(await page.getByText('13900001102').count()).toBe(0);
+
+    // each time the page is shown again it loads page 1 afresh, replacing the two pages it held
+    await page
+      .locator('.native-list')
+      .last()
+      .evaluate((el) => (el.scrollTop = 0));
+    for (const shows of [1, 2]) {
+      await appPages.call(page, 'navigateTo', { url: '/pagesA/hospital/details?id=2' });
+      await appPages.waitForTop(page, 'pagesA/hospital/details');
+      await page.goBack();
+      await appPages.waitForTop(page, 'pagesA/doctor/comment');
+      await expect
+        .poll(async () => (await apiCalls('/api/appointmentEvaluate/listForDoctor')).length)
+        .toBe(2 + shows);
+      const again = (await apiCalls('/api/appointmentEvaluate/listForDoctor')).at(-1)!.query;
+      expect(again).toEqual({ current: '1', size: '10', doctorId: '2002' });
+      await expect.poll(() => rows.count()).toBe(10);
+    }
   });
 
   it('without a doctor asks for every evaluation', async () => {

@@ -288,6 +288,21 @@ describe('settings', () => {
 });
 
 describe('the profile', () => {
+  it.each([ME, 'pagesB/user/editinfo'])(
+    'shows the default avatar on %s for an avatar that cannot be loaded',
+    async (route) => {
+      const gone = '/api/file/get/gone-1001';
+      await standin('data', { collection: 'users', update: { where: { id: 1001 }, set: { avatar: gone } } });
+      const page = await open(route, { ...signedIn, userInfo: { ...signedIn.userInfo, avatar: gone } });
+      const avatar = page.locator('img[alt="头像"]:visible');
+      await expect.poll(() => avatar.getAttribute('src')).toMatch(/no_avatar/);
+      await expect
+        .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+      await screenshot(page, `search-avatar-${route.split('/').at(-1)}`);
+    },
+  );
+
   it('saves a new nickname and avatar, and the store keeps them', async () => {
     const page = await open('pagesB/user/editinfo', signedIn);
     await page.getByText('林小满').click();
