@@ -316,6 +316,7 @@ describe('post-visit check-in', () => {
 
     await face.click();
     await expect.poll(() => sheet.locator('.rvl-input__choice--chosen').innerText()).toBe(choice);
+    await page.waitForTimeout(500);
     await screenshot(page, 'i23-checkin-picker-reopened');
     await sheet.getByText('确认', { exact: true }).click();
     await sheet.waitFor({ state: 'hidden' });
