@@ -323,6 +323,26 @@ describe('post-visit check-in', () => {
     expect(await face.innerText()).toBe(choice);
   });
 
+  it.each([
+    ['性别', '男'],
+    ['与本人关系', '子女'],
+  ])('opens the patient form’s %s sheet on the current choice, and 确认 keeps %s', async (label, choice) => {
+    const page = await open('pagesBU/patient/add_patient');
+    await settled(page);
+    const face = page.locator('.add-patient__row', { hasText: label }).locator('.add-patient__value');
+    const sheet = page.locator('.rvl-popup-select');
+    await face.click();
+    await sheet.getByText(choice, { exact: true }).click();
+    await sheet.getByText('确认', { exact: true }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    await expect.poll(() => face.innerText()).toBe(choice);
+    await face.click();
+    await expect.poll(() => sheet.locator('.rvl-input__choice--chosen').innerText()).toBe(choice);
+    await sheet.getByText('确认', { exact: true }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    expect(await face.innerText()).toBe(choice);
+  });
+
   it("names the rejected report's own doctor and shows the visit day that was sent", async () => {
     const page = await open('pagesBU/chekin/check_in');
     const rejected = page.locator('.checkin-cell', { hasText: '未通过' });
