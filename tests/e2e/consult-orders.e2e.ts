@@ -294,6 +294,19 @@ describe('consultation order details', () => {
     expect(await apiCalls('/api/appointment/info/5005')).toEqual([]);
   });
 
+  it('says a failed load failed, with no order buttons, and shows the order on a retry', async () => {
+    await standin('fault', { path: '/api/appointment/info/5001', code: 500, msg: '服务繁忙' });
+    const page = await openApp('/pagesBU/bill/bill_detail?id=5001', { storage: signedIn });
+    const failure = page.getByText('加载失败，点击重试');
+    await failure.waitFor();
+    await page.waitForTimeout(700);
+    await screenshot(page, 'i23-consult-order-failed');
+    expect(await page.locator('.bill-detail__buttons').count()).toBe(0);
+    await failure.click();
+    await page.getByText('订单信息').waitFor();
+    expect(await failure.count()).toBe(0);
+  });
+
   it('refuses an order id that is not one before any request', async () => {
     const page = await openApp('/pagesBU/bill/bill_detail?id=..%2F..%2Fuser', { storage: signedIn });
     await page.waitForTimeout(1200);

@@ -246,13 +246,13 @@ describe('sign-in and sign-out', () => {
     expect(makeStore().state.core).toMatchObject({ hasLogin: false, userInfo: { id: 1 } });
   });
 
-  it("forgets the user's doctor binding and unfinished check-in at sign-out", () => {
+  it("forgets the user's unfinished check-in at sign-out and keeps the bound doctor channel", () => {
     const store = makeStore();
     store.commit('core/userLogin', login(1));
     storage.setStorageSync('chanelId', 'KV-DOC-2002');
     storage.setStorageSync('store_data', { info: { patientId: 4001 }, store: { patientName: '林小满' } });
     store.commit('core/userLogout');
-    expect(storage.getStorageSync('chanelId')).toBe('');
+    expect(storage.getStorageSync('chanelId')).toBe('KV-DOC-2002');
     expect(storage.getStorageSync('store_data')).toBe('');
   });
 

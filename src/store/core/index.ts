@@ -20,8 +20,11 @@ import type {
   userInfo,
 } from '@/types';
 
-/** Storage written for the signed-in user, gone at sign-out. */
-const SIGNED_IN_USER_KEYS = ['from', 'chanelId', 'store_data', OPENER_DATA_KEY];
+/**
+ * Storage written for the signed-in user, gone at sign-out. "chanelId" is not among them: it marks the phone's
+ * bound doctor channel, which the check-in list reads, and stays once written.
+ */
+const SIGNED_IN_USER_KEYS = ['from', 'store_data', OPENER_DATA_KEY];
 
 const logger = createLogger('store/core/index.ts');
 
