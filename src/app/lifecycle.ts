@@ -3,6 +3,7 @@
 import type { Store } from 'vuex';
 import { afterNextPaint, device, events, feedback, pages, push, type PageRecord } from '@/platform';
 import { store as appStore, type RootState } from '@/store';
+import { LOGIN_EXPIRED_TEXT } from '@/api';
 import { navigator } from '@/common/utils.mixin';
 import { createLogger } from '@/common/log';
 import { commit } from '@/common/typed-store';
@@ -12,7 +13,7 @@ const logger = createLogger('app/lifecycle.ts');
 
 export const POPUP_ROUTE = 'pages/core/subview/popup';
 export const NETWORK_FAIL_ROUTE = 'pages/core/shared/network-fail';
-export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新登录';
+export { LOGIN_EXPIRED_TEXT };
 
 function readPayload(payload: unknown): pushPayload {
   if (typeof payload === 'string') {
