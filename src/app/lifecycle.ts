@@ -44,13 +44,34 @@ export function showLocalNotification({ message, ios }: msgPushEvent): void {
   push.createMessage(message.content ?? '', payload, { title: message.title });
 }
 
+/** Resolves once the signed-in user's record is known: at once, unless it is being fetched again. */
+function userRecordKnown(store: Store<RootState>): Promise<void> {
+  if (!store.state.core.userInfoToFetch) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = store.watch(
+      (state) => state.core.userInfoToFetch,
+      (toFetch) => {
+        if (toFetch) return;
+        stop();
+        resolve();
+      },
+    );
+  });
+}
+
 export function onAppLaunch(store: Store<RootState> = appStore): void {
   if (store.state.core.hasLogin) {
+    // a stored user record that could not be read is asked for before any page acts on it
+    if (store.state.core.userInfoToFetch)
+      store.dispatch('core/fetchUserInfo').catch((err) => logger.log('用户信息获取失败', err));
     // The chat connection (the cached chats, the session list, the socket client and the socket) starts
     // once the first screen is up; nothing on it needs the chats. A sign-out before then opens nothing.
+    // The chats are filed under the user's id, so a record being fetched again comes first.
     afterNextPaint(() => {
-      if (!store.state.core.hasLogin) return;
-      store.dispatch('im/initIM').catch((err) => logger.error('聊天连接失败', err));
+      userRecordKnown(store).then(() => {
+        if (!store.state.core.hasLogin) return;
+        store.dispatch('im/initIM').catch((err) => logger.error('聊天连接失败', err));
+      });
     });
   }
 

@@ -181,3 +181,47 @@ describe('a damaged record', () => {
     expect(await page.getByText('损坏的会诊群').count()).toBe(0);
   });
 });
+
+describe('a damaged user record beside a valid sign-in', () => {
+  const PASSWORD_QUESTION = '您尚未设置密码，请先设置密码';
+
+  it.each([
+    ['a user with a phone and a password', 'standin-token-full', '13800000001', ['pages/home/index'], 0],
+    // the bind-phone page then asks for a password, once, as it does for this user
+    [
+      'a user without a phone',
+      'standin-token-nophone',
+      '',
+      ['pages/home/index', 'pages/core/auth/bind-phone'],
+      1,
+    ],
+  ])('is fetched again before any prompt acts on it: %s', async (_who, token, phone, stack, questions) => {
+    const page = await openApp('/pages/home/index', {
+      prepare: async (context) => {
+        await context.addInitScript((t) => {
+          if (sessionStorage.getItem('seeded')) return;
+          sessionStorage.setItem('seeded', '1');
+          localStorage.setItem('tokenInfo', JSON.stringify({ token: t }));
+          // cut short, as a write the phone did not finish leaves it
+          localStorage.setItem('userInfo', '{"id":1001,"phone":"1380000');
+        }, token);
+      },
+    });
+    await until(
+      () => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null')),
+      (u) => !!u,
+    );
+    await appPages.waitForTop(page, stack.at(-1)!);
+    await page.waitForTimeout(1000);
+    expect(await appPages.routes(page)).toEqual(stack);
+    expect(await page.getByText(PASSWORD_QUESTION).count()).toBe(questions);
+    expect(await signedIn(page)).toEqual({ hasLogin: true, phone });
+    await screenshot(page, `damaged-user-${token}`);
+    // a cold start reads the record the server sent: the same page, and no question it did not ask
+    await page.reload();
+    await appPages.waitForTop(page, stack.at(-1)!);
+    await page.waitForTimeout(1000);
+    expect((await appPages.routes(page)).at(-1)).toBe(stack.at(-1));
+    if (!questions) expect(await page.getByText(PASSWORD_QUESTION).count()).toBe(0);
+  });
+});
