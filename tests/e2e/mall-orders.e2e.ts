@@ -53,9 +53,10 @@ async function openOrder(page: Page, orderItem: unknown[], query = 'type=1'): Pr
 
 const LINE = { skuId: 30261, shopId: 1, prodId: 3026, prodCount: 10 };
 
-async function payFromOrderPage(page: Page): Promise<void> {
+/** Opens the pay sheet from the footer ("立即支付" once the orders exist) and pays. */
+async function payFromOrderPage(page: Page, button = '提交订单'): Promise<void> {
   const order = onPage(page, ORDER);
-  await order.getByRole('button', { name: '提交订单' }).click();
+  await order.getByRole('button', { name: button }).click();
   await settledSheet(page);
   await order.getByText('确认支付').click();
 }
@@ -159,13 +160,87 @@ describe('buying through order confirmation', () => {
     await page.getByText('支付失败，请重新支付').waitFor();
     expect(await page.getByText('订单创建失败').count()).toBe(0);
     expect(await appPages.routes(page)).toContain(ORDER);
-    await payFromOrderPage(page);
+    await payFromOrderPage(page, '立即支付');
     await appPages.waitForTop(page, RESULT);
     expect(await callsTo('/order/submit')).toHaveLength(1);
     const pays = await callsTo('/pay/order/pay');
     expect(pays).toHaveLength(2);
     expect(pays[1].body.orderNumbers).toBe(pays[0].body.orderNumbers);
     expect(await statusOf(pays[0].body.orderNumbers)).toBe(2);
+  });
+
+  it('shows and pays exactly the orders it made once a pay request failed: a coupon no longer changes them', async () => {
+    const page = await openApp(`/${DETAILS}?id=3009`, { storage: SIGNED_IN });
+    const details = onPage(page, DETAILS);
+    await details.locator('.goods-details__name', { hasText: '医用护腰带 透气款' }).waitFor();
+    await details.getByText('立即购买').click();
+    await settledSheet(page);
+    await details.locator('.sku-panel').getByRole('button', { name: '立即购买' }).click();
+    await appPages.waitForTop(page, ORDER);
+    const order = onPage(page, ORDER);
+    const total = async () => (await order.locator('.goods-order__total').textContent())?.trim();
+    await expect.poll(total).toBe('合计:￥ 129');
+
+    await standin('fault', { path: '/api/pay/order/pay', code: 500 });
+    await payFromOrderPage(page);
+    await page.getByText('支付失败，请重新支付').waitFor();
+    await order.getByText('订单已生成，优惠券、收货地址和买家留言不能再修改').waitFor();
+
+    // the coupon and the address would change an order that exists: neither opens any more
+    await order.getByText('未使用优惠券').click();
+    await order.locator('.goods-order__address').click();
+    await page.waitForTimeout(500);
+    expect(await page.locator('.rvl-popup__sheet--shown:visible').count()).toBe(0);
+    expect(await appPages.routes(page)).toEqual([DETAILS, ORDER]);
+    await expect(order.getByRole('textbox').getAttribute('readonly')).resolves.not.toBeNull();
+    await expect(total()).resolves.toBe('合计:￥ 129');
+    await screenshot(page, 'i27-order-made');
+
+    await order.getByRole('button', { name: '立即支付' }).click();
+    await settledSheet(page);
+    await expect(page.locator('.rvl-popup-pay__amount:visible').textContent()).resolves.toBe('¥ 129');
+    await order.getByText('确认支付').click();
+    await appPages.waitForTop(page, RESULT);
+    const pays = await callsTo('/pay/order/pay');
+    expect(pays).toHaveLength(2);
+    const orderNumber = pays[1].body.orderNumbers;
+    const url = `${await baseUrl()}/api/myOrder/orderDetail?orderNumber=${orderNumber}`;
+    const paid = (await (await fetch(url, { headers: { token: 'standin-token-full' } })).json()).data;
+    expect({ status: paid.status, actualTotal: Number(paid.actualTotal) }).toEqual({
+      status: 2,
+      actualTotal: 129,
+    });
+    expect(await callsTo('/order/confirm')).toHaveLength(1);
+  });
+
+  it('offers nothing to pay after a failed confirmation: the footer retries the pricing', async () => {
+    const page = await openApp('/pages/mall/index', { storage: SIGNED_IN });
+    await settled(page);
+    await standin('fault', { path: '/api/order/confirm', code: 500, msg: '服务繁忙' });
+    await page.evaluate(
+      (items) => {
+        localStorage.setItem('__acceptDataFromOpenerPage', JSON.stringify({ orderItem: items }));
+      },
+      [LINE],
+    );
+    await appPages.call(page, 'navigateTo', { url: `/${ORDER}?type=1` });
+    await appPages.waitForTop(page, ORDER);
+    const order = onPage(page, ORDER);
+    await order.getByText('加载失败，点击重试').waitFor();
+    await settled(page);
+    expect(await order.getByRole('button', { name: '提交订单' }).count()).toBe(0);
+    expect(await order.locator('.goods-order__total').count()).toBe(0);
+    await screenshot(page, 'i27-order-unpriced');
+
+    await order.getByRole('button', { name: '重新加载' }).click();
+    await order.locator('.goods-order__line').first().waitFor();
+    expect(await page.locator('.rvl-popup__sheet--shown:visible').count()).toBe(0);
+    await expect
+      .poll(async () => (await order.locator('.goods-order__total').textContent())?.trim())
+      .toBe('合计:￥ 315');
+    await payFromOrderPage(page);
+    await appPages.waitForTop(page, RESULT);
+    expect(await callsTo('/order/confirm')).toHaveLength(2);
   });
 
   it('leaves a payment refused in the wallet unpaid, on the list of unpaid orders', async () => {
