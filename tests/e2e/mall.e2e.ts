@@ -189,6 +189,47 @@ describe('from the mall tab to a category, goods details and the cart', () => {
     expect(await callsTo('/shopCart/changeItem')).toHaveLength(0);
   });
 
+  it.each([3063, 3064])(
+    'shows goods %i off the shelf as the server says, with no price, name or buy buttons',
+    async (id) => {
+      const page = await openApp(`/${CART}`, { storage: SIGNED_IN });
+      await appPages.call(page, 'navigateTo', { url: `/${DETAILS}?id=${id}` });
+      await appPages.waitForTop(page, DETAILS);
+      const details = onPage(page, DETAILS);
+      await details.locator('.rvl-layout__failed', { hasText: '商品已下架' }).waitFor();
+      await settled(page);
+      for (const text of ['加入购物车', '立即购买', '¥0', '健康专享价'])
+        expect(await details.getByText(text).count()).toBe(0);
+      if (id === 3063) await screenshot(page, 'i27-goods-off-shelf');
+      // the pictures and their back button are not there: the page's own bar takes the user back
+      await details.locator('.rvl-navbar__left').click();
+      await appPages.waitForTop(page, CART);
+    },
+  );
+
+  it('closes the SKU sheet by a close mark drawn to be seen and sized for a finger', async () => {
+    const page = await openApp(`/${DETAILS}?id=3026`, { storage: SIGNED_IN });
+    const details = onPage(page, DETAILS);
+    for (const step of ['first', 'again']) {
+      await details.getByText('选择规格').click();
+      await settledSheet(page);
+      const close = page.getByRole('button', { name: '关闭' });
+      const box = (await close.boundingBox())!;
+      expect(Math.min(box.width, box.height), step).toBeGreaterThanOrEqual(44);
+      const mark = await close.locator('.rvl-popup-panel__cross').evaluate((el) => {
+        const bar = getComputedStyle(el, '::before');
+        const rect = el.getBoundingClientRect();
+        return { size: Math.round(rect.width), colour: bar.backgroundColor };
+      });
+      expect(mark.size).toBeGreaterThanOrEqual(16);
+      // drawn in the text colour, not a faint grey
+      expect(mark.colour).toBe('rgb(51, 51, 51)');
+      if (step === 'first') await screenshot(page, 'i27-sku-sheet-close');
+      await close.click();
+      await page.locator('.rvl-popup__sheet--shown').waitFor({ state: 'detached' });
+    }
+  });
+
   it('shows a hostile description cleaned, and a product without SKUs or parameters without their rows', async () => {
     const page = await openApp(`/${DETAILS}?id=3025`);
     const details = onPage(page, DETAILS);
@@ -501,7 +542,7 @@ describe('the mall offline after one visit', () => {
     for (const [address, route, text] of [
       [`/${CATEGORY}`, CATEGORY, '加载失败，点击重试'],
       [`/${LIST}?categoryId=25`, LIST, '加载失败，点击重试'],
-      [`/${DETAILS}?id=3001`, DETAILS, '加入购物车'],
+      [`/${DETAILS}?id=3001`, DETAILS, '加载失败，点击重试'],
       [`/${COMMENT}?prodId=3001`, COMMENT, '加载失败，点击重试'],
       [`/${POST_COMMENT}?prodId=3016&orderItemId=9507`, POST_COMMENT, '发布'],
       [`/${CART}`, CART, '加载失败，点击重试'],
