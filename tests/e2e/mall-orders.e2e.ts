@@ -67,6 +67,17 @@ async function statusOf(orderNumber: string): Promise<number> {
   return answer.data.status;
 }
 
+/** Pulls a list down from its top far enough to refresh. */
+async function pullList(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await target.evaluate((el) => (el.scrollTop = 0));
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 320, { steps: 8 });
+  await page.mouse.up();
+}
+
 describe('buying through order confirmation', () => {
   it('walks from goods details to a paid, shipped, received and reviewed order', async () => {
     const page = await openApp(`/${DETAILS}?id=3026`, { storage: SIGNED_IN });
@@ -346,7 +357,7 @@ describe('order actions on the list', () => {
     expect(pay.body.payType).toBe(2);
   });
 
-  it('deletes a cancelled order from its details and lands on "全部"', async () => {
+  it('deletes a cancelled order from its details and lands on "已完成"', async () => {
     const page = await openList(4);
     const list = onPage(page, LIST);
     await list.locator('.kalvora-mall-order-list__card').first().click();
@@ -357,12 +368,48 @@ describe('order actions on the list', () => {
     await shown.getByRole('button', { name: '删除订单' }).click();
     await page.locator('.kv-modal__button--confirm').click();
     await appPages.waitForTop(page, LIST);
-    expect((await appPages.stack(page)).at(-1)?.options).toEqual({ type: '0' });
-    expect(await callsTo('/myOrder/myOrder')).toEqual(
-      expect.arrayContaining([
-        expect.objectContaining({ query: expect.objectContaining({ status: '1,2,3,4,5,6,7' }) }),
-      ]),
-    );
+    expect((await appPages.stack(page)).at(-1)?.options).toEqual({ type: '3' });
+    await onPage(page, LIST).locator('.rvl-navs__tab--active', { hasText: '已完成' }).waitFor();
+    await expect.poll(async () => (await callsTo('/myOrder/myOrder')).at(-1)?.query.status).toBe('4,5');
+  });
+
+  it('drops a late answer for a tab it has left and come back to, and still ends that pull', async () => {
+    const page = await openList(0);
+    const list = onPage(page, LIST);
+    const all = list.locator('.native-list').first();
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((r) => (release = r));
+    let held = 0;
+    await page.route('**/api/myOrder/myOrder?*', async (route) => {
+      const url = new URL(route.request().url());
+      if (held > 0 || url.searchParams.get('status') !== '1,2,3,4,5,6,7') return route.continue();
+      held += 1;
+      await released;
+      // what the server said before the user moved on: an order that is no longer there
+      const late = { orderNumber: 'KVLATE0001', shopName: '迟到的答复', status: 5, orderItemDtos: [] };
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 200, msg: '', data: { records: [late], current: 1, pages: 1 } }),
+      });
+    });
+    const refreshing = () => all.getByText('刷新中').isVisible();
+    await pullList(page, all);
+    await expect.poll(refreshing).toBe(true);
+    expect(held).toBe(1);
+
+    await list.locator('.rvl-navs__tab', { hasText: '待付款' }).click();
+    await list.locator('.kalvora-mall-order-list__card', { hasText: '等待买家付款' }).first().waitFor();
+    await list.locator('.rvl-navs__tab', { hasText: '全部' }).click();
+    await expect.poll(() => callsTo('/myOrder/myOrder').then((c) => c.length)).toBe(3);
+    await all.locator('.kalvora-mall-order-list__card').first().waitFor();
+    release();
+    await page.waitForTimeout(800);
+    expect(await list.getByText('迟到的答复').count()).toBe(0);
+    // the pull that asked for the dropped answer has ended: the list takes the next one
+    await expect.poll(refreshing, { timeout: 3000 }).toBe(false);
+    await pullList(page, all);
+    await expect.poll(() => callsTo('/myOrder/myOrder').then((c) => c.length)).toBe(4);
+    await expect.poll(refreshing, { timeout: 3000 }).toBe(false);
   });
 
   it('shows a failed tab as failed, and loads it again on a tap', async () => {
@@ -376,12 +423,18 @@ describe('order actions on the list', () => {
     await list.locator('.kalvora-mall-order-list__card').first().waitFor();
   });
 
-  it('offers a retry on order details that failed to load', async () => {
+  it('offers a retry on order details that failed to load, with no status or actions of an absent order', async () => {
     await standin('fault', { path: '/api/myOrder/orderDetail', code: 500 });
     const page = await openApp(`/${ORDER_DETAILS}?orderNumber=KV2027100001`, { storage: SIGNED_IN });
     const shown = onPage(page, ORDER_DETAILS);
     await shown.getByText('加载失败，点击重试').waitFor();
+    await settled(page);
+    expect(await shown.getByText('未知').count()).toBe(0);
+    expect(await shown.locator('.kalvora-mall-order-actions__button').count()).toBe(0);
     await screenshot(page, 'i20-details-failed');
+    await shown.getByText('加载失败，点击重试').click();
+    await shown.locator('.order-details__status-text', { hasText: '待付款' }).waitFor();
+    await shown.getByRole('button', { name: '联系客服' }).waitFor();
   });
 });
 
