@@ -492,6 +492,9 @@ describe('goods reviews', () => {
     await form.locator('textarea').fill('还没收到货');
     await form.getByText('发布', { exact: true }).click();
     await page.getByText('发布失败，请稍后重试').waitFor();
+    const toast = (await page.locator('.rvl-toast-item', { hasText: '发布失败，请稍后重试' }).boundingBox())!;
+    const frame = (await form.boundingBox())!;
+    expect(Math.abs(toast.y + toast.height / 2 - (frame.y + frame.height / 2))).toBeLessThan(20);
     await expect(form.locator('textarea').inputValue()).resolves.toBe('还没收到货');
     expect(await appPages.routes(page)).toEqual([POST_COMMENT]);
   });
