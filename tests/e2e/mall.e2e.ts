@@ -345,6 +345,16 @@ describe('the cart', () => {
     expect(await cart.locator('.shop-cart__line').count()).toBe(3);
     await expect(orderButton(page).textContent()).resolves.toContain('结算');
 
+    // every line's amount stands on one line beside its quantity box
+    const amountLines = await cart.locator('.shop-cart__amount').evaluateAll((spans) =>
+      spans.map((s) => {
+        const text = document.createRange();
+        text.selectNodeContents(s);
+        return new Set([...text.getClientRects()].map((r) => Math.round(r.top))).size;
+      }),
+    );
+    expect(amountLines).toEqual([1, 1, 1]);
+
     await cart.getByRole('checkbox', { name: '选择骨通贴膏 10贴' }).click();
     await expect.poll(() => totalText(page)).toBe('合计:￥57');
     await expect(orderButton(page).textContent()).resolves.toBe('结算（2）');
