@@ -314,6 +314,35 @@ describe('the goods list', () => {
   });
 });
 
+describe('the goods list screen popup', () => {
+  it('shows every group whole above its buttons, the second time too', async () => {
+    const page = await openApp(`/${LIST}?categoryId=25`);
+    const list = onPage(page, LIST);
+    await list.locator('.kalvora-goods-item__card').first().waitFor();
+    for (const step of ['first', 'again']) {
+      await list.getByRole('button', { name: '筛选' }).click();
+      await page.getByText('药品类型').waitFor();
+      await page.waitForTimeout(300);
+      const layout = await page.locator('.rvl-popup-screen:visible').evaluate((sheet) => {
+        const groups = sheet.querySelector('.rvl-popup-screen__groups')!;
+        const tags = [...sheet.querySelectorAll('.rvl-popup-screen__tag')];
+        const buttons = sheet.querySelector('.rvl-popup-screen__footer')!.getBoundingClientRect();
+        return {
+          clipped: groups.scrollHeight - groups.clientHeight,
+          lastTagBottom: Math.round(tags.at(-1)!.getBoundingClientRect().bottom),
+          buttonsTop: Math.round(buttons.top),
+        };
+      });
+      expect(layout.clipped, step).toBeLessThanOrEqual(0);
+      expect(layout.lastTagBottom, step).toBeLessThanOrEqual(layout.buttonsTop);
+      if (step === 'first') await screenshot(page, 'i27-goods-screen');
+      await page.getByText('西药', { exact: true }).click();
+      await page.getByText('确定', { exact: true }).click();
+      await page.locator('.rvl-popup-screen:visible').waitFor({ state: 'hidden' });
+    }
+  });
+});
+
 describe('the goods list at its end', () => {
   it('keeps the goods it has when the next page fails, and loads it when the end is reached again', async () => {
     const page = await openApp(`/${LIST}?categoryId=25`);
