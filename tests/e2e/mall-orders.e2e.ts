@@ -438,6 +438,20 @@ describe('order actions on the list', () => {
   });
 });
 
+describe('order details of a number that cannot be an order', () => {
+  it('says the order does not exist, with no status or actions', async () => {
+    const page = await openApp(`/${ORDER_DETAILS}?orderNumber=${encodeURIComponent('../1')}`, {
+      storage: SIGNED_IN,
+    });
+    const shown = onPage(page, ORDER_DETAILS);
+    await shown.locator('.rvl-layout__failed', { hasText: '订单不存在' }).waitFor();
+    await settled(page);
+    expect(await shown.getByText('未知').count()).toBe(0);
+    expect(await shown.locator('.kalvora-mall-order-actions__button').count()).toBe(0);
+    expect(await callsTo('/myOrder/orderDetail')).toHaveLength(0);
+  });
+});
+
 describe('order details in each status', () => {
   it.each([
     [1, '待付款', /订单将于 \d{2}-\d{2} \d{2}:\d{2}:\d{2} 后自动取消/, ['联系客服', '取消订单', '立即支付']],
