@@ -112,7 +112,7 @@ describe('order confirmation', () => {
     vi.useRealTimers();
   });
 
-  it('shows the newest confirmation’s total, whichever answer comes last', async () => {
+  it('sends a confirmation only once the one before has answered, and shows the newest', async () => {
     const { vm } = await openPage();
     const older = deferred<unknown>();
     const newer = deferred<unknown>();
@@ -120,14 +120,20 @@ describe('order confirmation', () => {
       .mockReturnValueOnce(older.promise as never)
       .mockReturnValueOnce(newer.promise as never);
     const first = vm.mallShopOrderConfirm();
-    await flushPromises();
     const second = vm.mallShopOrderConfirm();
     await flushPromises();
+    // the server keeps the confirmation it saw last: it must see them in the order the page shows them
+    expect(apiMallShopOrderConfirm).toHaveBeenCalledTimes(1);
+    older.reject(new Error('服务繁忙'));
+    await first;
+    await flushPromises();
+    expect(apiMallShopOrderConfirm).toHaveBeenCalledTimes(2);
+    // nothing is payable while the newer one is on its way
+    expect(vm.footerState).toBe('pricing');
     newer.resolve(answer(80));
     await second;
-    older.resolve(answer(100));
-    await first;
     expect(vm.orderInfo.actualTotal).toBe(80);
+    expect(vm.footerState).toBe('submit');
   });
 
   it('drops a coupon the server refuses and confirms again without it', async () => {
