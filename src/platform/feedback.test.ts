@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedback } from './feedback';
+import { takeToastTurn } from './toast-line';
 
 const toastTexts = () =>
   [...document.querySelectorAll('#kv-layer-toast .kv-toast__text')].map((e) => e.textContent);
@@ -28,14 +29,45 @@ describe('toasts', () => {
     expect(toastTexts()).toEqual([]);
   });
 
-  it('replaces the toast on screen, and the new one keeps its full time', () => {
-    feedback.showToast({ title: '第一条', duration: 1500 });
+  it('shows a second toast when the first has had its time, each for its own time', () => {
+    feedback.showToast({ title: '服务繁忙', duration: 2000 });
     vi.advanceTimersByTime(1000);
-    feedback.showToast({ title: '第二条', duration: 1500 });
-    expect(toastTexts()).toEqual(['第二条']);
+    feedback.showToast({ title: '订单创建失败', duration: 1500 });
+    expect(toastTexts()).toEqual(['服务繁忙']);
     vi.advanceTimersByTime(1000);
-    expect(toastTexts()).toEqual(['第二条']);
-    vi.advanceTimersByTime(500);
+    expect(toastTexts()).toEqual(['订单创建失败']);
+    vi.advanceTimersByTime(1499);
+    expect(toastTexts()).toEqual(['订单创建失败']);
+    vi.advanceTimersByTime(1);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it("waits while a page's toast holds the place, and holds the page's next one back", () => {
+    const pageToast = takeToastTurn(() => undefined);
+    feedback.showToast({ title: '服务繁忙', duration: 2000 });
+    expect(toastTexts()).toEqual([]);
+    pageToast.end();
+    expect(toastTexts()).toEqual(['服务繁忙']);
+    const next = vi.fn();
+    const nextTurn = takeToastTurn(next);
+    vi.advanceTimersByTime(1999);
+    expect(next).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(next).toHaveBeenCalledTimes(1);
+    nextTurn.end();
+  });
+
+  it('gives the same text again its full time in place instead of queueing it', () => {
+    feedback.showToast({ title: '请填写预约日期', duration: 1500 });
+    vi.advanceTimersByTime(1000);
+    feedback.showToast({ title: '请填写预约日期', duration: 1500 });
+    feedback.showToast({ title: '网络异常，请稍后重试', duration: 1500 });
+    feedback.showToast({ title: '网络异常，请稍后重试', duration: 1500 });
+    vi.advanceTimersByTime(1499);
+    expect(toastTexts()).toEqual(['请填写预约日期']);
+    vi.advanceTimersByTime(1);
+    expect(toastTexts()).toEqual(['网络异常，请稍后重试']);
+    vi.advanceTimersByTime(1500);
     expect(toastTexts()).toEqual([]);
   });
 
@@ -61,9 +93,12 @@ describe('toasts', () => {
     expect(document.querySelector('#kv-layer-toast .kv-mask')).toBeNull();
   });
 
-  it('hideToast removes it at once', () => {
+  it('hideToast removes it at once, and those waiting with it', () => {
     feedback.showToast({ title: '登录中~', duration: 3000 });
+    feedback.showToast({ title: '服务繁忙', duration: 3000 });
     feedback.hideToast();
+    expect(toastTexts()).toEqual([]);
+    vi.advanceTimersByTime(5000);
     expect(toastTexts()).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { Feedback, ModalOptions, ToastOptions } from './types';
 import { element, overlayLayer } from './services/overlay';
+import { takeToastTurn, type ToastTurn } from './toast-line';
 
 export const TOAST_DURATION = 1500;
 export const MODAL_CONFIRM_COLOR = '#09c3b7';
@@ -23,15 +24,38 @@ function centred(position: ToastOptions['position'] = 'center'): HTMLElement {
 
 // ------------------------------------------------------------------ toast
 
+interface RuntimeToast {
+  options: ToastOptions;
+  turn?: ToastTurn;
+}
+
+let shown: RuntimeToast | undefined;
 let toastEl: HTMLElement | undefined;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
+// the runtime's toasts waiting for their turn, oldest first
+const waiting: RuntimeToast[] = [];
 
-function hideToast(): void {
+function durationOf(options: ToastOptions): number {
+  return typeof options.duration === 'number' && Number.isFinite(options.duration) && options.duration > 0
+    ? options.duration
+    : TOAST_DURATION;
+}
+
+function removeShown(): void {
   if (toastTimer !== undefined) clearTimeout(toastTimer);
   toastTimer = undefined;
   toastEl?.remove();
   toastEl = undefined;
+  const ending = shown;
+  shown = undefined;
   showLoadingBox(true);
+  ending?.turn?.end();
+}
+
+/** Removes the runtime's toasts, the one on screen and those waiting for their turn. */
+function hideToast(): void {
+  waiting.splice(0).forEach((t) => t.turn?.end());
+  removeShown();
 }
 
 // The phone has one box in the middle: a toast covers the loading indicator's box while it shows
@@ -41,33 +65,50 @@ function showLoadingBox(visible: boolean): void {
   if (box) box.style.visibility = visible ? '' : 'hidden';
 }
 
-function showToast(options: ToastOptions): void {
-  // one toast at a time, as on the phone: a new one replaces the one showing
-  hideToast();
+function render(toast: RuntimeToast): void {
+  const { options } = toast;
   const icon = options.icon ?? 'none';
   const wrap = element('div', 'kv-toast-wrap');
   if (options.mask) wrap.appendChild(element('div', 'kv-mask'));
   const box = centred(icon === 'none' ? options.position : 'center');
-  const toast = element('div', icon === 'none' ? 'kv-toast' : 'kv-toast kv-toast--icon');
-  toast.setAttribute('role', 'alert');
-  if (icon === 'loading') toast.appendChild(element('div', 'kv-spinner'));
+  const el = element('div', icon === 'none' ? 'kv-toast' : 'kv-toast kv-toast--icon');
+  el.setAttribute('role', 'alert');
+  if (icon === 'loading') el.appendChild(element('div', 'kv-spinner'));
   else if (icon !== 'none') {
     const img = element('div', 'kv-toast__icon');
     img.innerHTML = ICONS[icon];
-    toast.appendChild(img);
+    el.appendChild(img);
   }
-  toast.appendChild(element('div', 'kv-toast__text', String(options.title ?? '')));
-  box.appendChild(toast);
+  el.appendChild(element('div', 'kv-toast__text', String(options.title ?? '')));
+  box.appendChild(el);
   wrap.appendChild(box);
   overlayLayer('toast', Z_TOAST).appendChild(wrap);
+  shown = toast;
   toastEl = wrap;
   showLoadingBox(false);
+  toastTimer = setTimeout(removeShown, durationOf(options));
+}
 
-  const duration =
-    typeof options.duration === 'number' && Number.isFinite(options.duration) && options.duration > 0
-      ? options.duration
-      : TOAST_DURATION;
-  toastTimer = setTimeout(hideToast, duration);
+const sameText = (a: ToastOptions, b: ToastOptions) => String(a.title ?? '') === String(b.title ?? '');
+
+function showToast(options: ToastOptions): void {
+  options = options ?? {};
+  // the same message again (a second tap on a refused button) takes the place of the one on screen,
+  // with its full time, instead of queueing behind it
+  if (shown && sameText(shown.options, options)) {
+    clearTimeout(toastTimer);
+    toastEl?.remove();
+    shown.options = options;
+    render(shown);
+    return;
+  }
+  if (waiting.some((t) => sameText(t.options, options))) return;
+  const toast: RuntimeToast = { options };
+  waiting.push(toast);
+  toast.turn = takeToastTurn(() => {
+    waiting.splice(waiting.indexOf(toast), 1);
+    render(toast);
+  });
 }
 
 // ------------------------------------------------------------------ loading
@@ -81,7 +122,7 @@ function hideLoading(): void {
 
 function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   hideLoading();
-  hideToast();
+  removeShown();
   const wrap = element('div', 'kv-loading');
   // the mask is what keeps taps away from a page while it waits
   if (options.mask) wrap.appendChild(element('div', 'kv-mask'));
