@@ -1,45 +1,55 @@
 // The phone has one place for a message. A timed toast, whether the runtime's own (the request client's
-// failures, form checks) or a page layout's, waits there until the one before it has had its time, so two
-// messages that come at once are both read, one after the other, in the order they came.
+// failures, form checks) or a page layout's, waits there until the ones before it have had their time, so
+// two messages that come at once are both read, one after the other, in the order they came. A layout's
+// toasts stand together in its own column, so a page's next note never waits behind its last one.
 
 /** A toast's place in the line. */
 export interface ToastTurn {
-  /** Gives the place up: a shown toast lets the next one show, a waiting one leaves the line. Idempotent. */
+  /** Gives the place up: a shown toast lets the next ones show, a waiting one leaves the line. Idempotent. */
   end(): void;
 }
 
-interface Waiting {
+interface Entry {
+  owner: object;
   show: () => void;
-  ended: boolean;
+  shown: boolean;
 }
 
-const line: Waiting[] = [];
+// the shown entries first, then the waiting ones in the order they came
+const line: Entry[] = [];
 
-function showFront(): void {
-  const front = line[0];
-  if (front) front.show();
+function showNext(): void {
+  if (!line.length || line[0].shown) return;
+  const owner = line[0].owner;
+  for (const entry of line.filter((e) => e.owner === owner)) {
+    entry.shown = true;
+    entry.show();
+  }
 }
 
 /**
- * Queues a toast: `show` runs when its turn comes, at once when the line is empty. The holder ends the turn
- * when its toast has gone (its time is up, or it was closed).
+ * Queues a toast: `show` runs when its turn comes, at once when nothing is on screen or when the toasts on
+ * screen are its owner's (a layout's toast host). Without an owner the toast is one on its own. The holder
+ * ends the turn when its toast has gone (its time is up, or it was closed).
  */
-export function takeToastTurn(show: () => void): ToastTurn {
-  const waiting: Waiting = { show, ended: false };
-  line.push(waiting);
-  if (line.length === 1) show();
+export function takeToastTurn(show: () => void, owner: object = {}): ToastTurn {
+  const entry: Entry = { owner, show, shown: false };
+  const shownCount = line.filter((e) => e.shown).length;
+  if (shownCount && line[0].owner === owner) {
+    line.splice(shownCount, 0, entry);
+    entry.shown = true;
+    show();
+  } else {
+    line.push(entry);
+    showNext();
+  }
+  let ended = false;
   return {
     end() {
-      if (waiting.ended) return;
-      waiting.ended = true;
-      const index = line.indexOf(waiting);
-      line.splice(index, 1);
-      if (index === 0) showFront();
+      if (ended) return;
+      ended = true;
+      line.splice(line.indexOf(entry), 1);
+      showNext();
     },
   };
-}
-
-/** How many toasts hold or wait for the place (for tests). */
-export function toastLineLength(): number {
-  return line.length;
 }

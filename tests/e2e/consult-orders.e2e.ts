@@ -208,8 +208,7 @@ describe('consultation order details', () => {
     await page.getByRole('button', { name: '取消预约' }).click();
     await page.getByPlaceholder('请输入其他原因').fill('时间冲突，改天再约');
     await page.getByRole('button', { name: '确定' }).click();
-    // it follows the warning still on screen
-    await expect.poll(() => page.getByText('取消成功!').isVisible(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => page.getByText('取消成功!').isVisible()).toBe(true);
     await expect.poll(() => buttons(page), { timeout: 5000 }).toEqual([]);
     expect((await apiCalls('/api/appointment/cancelOrder')).map((e) => e.body)).toEqual([
       { appointId: 5002, reason: '时间冲突，改天再约' },

@@ -256,6 +256,24 @@ describe('rvl-layout', () => {
       expect(all(first, third)).toEqual(['三']);
     });
 
+    it("stands a layout's own notes together in its column, also once they have waited", async () => {
+      const { takeToastTurn } = await import('@/platform');
+      const wrapper = mountLayout();
+      wrapper.vm.openToast({ type: 'warning', content: '请填写检查情况或医嘱信息!', duration: 1500 });
+      wrapper.vm.openToast({ type: 'success', content: '提交成功!', duration: 1500 });
+      await nextTick();
+      expect(toastTexts(wrapper)).toEqual(['请填写检查情况或医嘱信息!', '提交成功!']);
+      wrapper.vm.closeAllToast();
+      const runtime = takeToastTurn(() => undefined);
+      wrapper.vm.openToast({ content: '一', duration: 1000 });
+      wrapper.vm.openToast({ content: '二', duration: 1000 });
+      await nextTick();
+      expect(toastTexts(wrapper)).toEqual([]);
+      runtime.end();
+      await nextTick();
+      expect(toastTexts(wrapper)).toEqual(['一', '二']);
+    });
+
     it('shows a progress note at once beside a timed toast, and it holds no one back', async () => {
       const wrapper = mountLayout();
       wrapper.vm.openToast({ content: '服务繁忙', duration: 2000 });
