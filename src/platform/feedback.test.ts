@@ -29,16 +29,14 @@ describe('toasts', () => {
     expect(toastTexts()).toEqual([]);
   });
 
-  it('shows a second toast when the first has had its time, each for its own time', () => {
-    feedback.showToast({ title: '服务繁忙', duration: 2000 });
+  it('replaces the toast on screen, and the new one keeps its full time', () => {
+    feedback.showToast({ title: '第一条', duration: 1500 });
     vi.advanceTimersByTime(1000);
-    feedback.showToast({ title: '订单创建失败', duration: 1500 });
-    expect(toastTexts()).toEqual(['服务繁忙']);
+    feedback.showToast({ title: '第二条', duration: 1500 });
+    expect(toastTexts()).toEqual(['第二条']);
     vi.advanceTimersByTime(1000);
-    expect(toastTexts()).toEqual(['订单创建失败']);
-    vi.advanceTimersByTime(1499);
-    expect(toastTexts()).toEqual(['订单创建失败']);
-    vi.advanceTimersByTime(1);
+    expect(toastTexts()).toEqual(['第二条']);
+    vi.advanceTimersByTime(500);
     expect(toastTexts()).toEqual([]);
   });
 
@@ -57,17 +55,13 @@ describe('toasts', () => {
     nextTurn.end();
   });
 
-  it('gives the same text again its full time in place instead of queueing it', () => {
-    feedback.showToast({ title: '请填写预约日期', duration: 1500 });
-    vi.advanceTimersByTime(1000);
-    feedback.showToast({ title: '请填写预约日期', duration: 1500 });
-    feedback.showToast({ title: '网络异常，请稍后重试', duration: 1500 });
-    feedback.showToast({ title: '网络异常，请稍后重试', duration: 1500 });
-    vi.advanceTimersByTime(1499);
-    expect(toastTexts()).toEqual(['请填写预约日期']);
-    vi.advanceTimersByTime(1);
+  it("keeps only the newest of its toasts waiting behind a page's toast", () => {
+    const pageToast = takeToastTurn(() => undefined);
+    feedback.showToast({ title: '服务繁忙', duration: 2000 });
+    feedback.showToast({ title: '网络异常，请稍后重试', duration: 3000 });
+    pageToast.end();
     expect(toastTexts()).toEqual(['网络异常，请稍后重试']);
-    vi.advanceTimersByTime(1500);
+    vi.advanceTimersByTime(3000);
     expect(toastTexts()).toEqual([]);
   });
 

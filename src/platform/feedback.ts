@@ -24,16 +24,12 @@ function centred(position: ToastOptions['position'] = 'center'): HTMLElement {
 
 // ------------------------------------------------------------------ toast
 
-interface RuntimeToast {
-  options: ToastOptions;
-  turn?: ToastTurn;
-}
-
-let shown: RuntimeToast | undefined;
+// The runtime has one toast box, as on the phone: a new toast replaces the one showing (or the one waiting).
+// The box takes its turn on screen with the page layouts' toasts, so a page's note and the runtime's
+// message that come at once are shown one after the other.
+let current: { options: ToastOptions; turn: ToastTurn; shown: boolean } | undefined;
 let toastEl: HTMLElement | undefined;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
-// the runtime's toasts waiting for their turn, oldest first
-const waiting: RuntimeToast[] = [];
 
 function durationOf(options: ToastOptions): number {
   return typeof options.duration === 'number' && Number.isFinite(options.duration) && options.duration > 0
@@ -41,21 +37,20 @@ function durationOf(options: ToastOptions): number {
     : TOAST_DURATION;
 }
 
-function removeShown(): void {
+function removeToastBox(): void {
   if (toastTimer !== undefined) clearTimeout(toastTimer);
   toastTimer = undefined;
   toastEl?.remove();
   toastEl = undefined;
-  const ending = shown;
-  shown = undefined;
-  showLoadingBox(true);
-  ending?.turn?.end();
 }
 
-/** Removes the runtime's toasts, the one on screen and those waiting for their turn. */
+/** Removes the runtime's toast, on screen or waiting for its turn. */
 function hideToast(): void {
-  waiting.splice(0).forEach((t) => t.turn?.end());
-  removeShown();
+  removeToastBox();
+  const ending = current;
+  current = undefined;
+  if (ending?.shown) showLoadingBox(true);
+  ending?.turn.end();
 }
 
 // The phone has one box in the middle: a toast covers the loading indicator's box while it shows
@@ -65,49 +60,41 @@ function showLoadingBox(visible: boolean): void {
   if (box) box.style.visibility = visible ? '' : 'hidden';
 }
 
-function render(toast: RuntimeToast): void {
-  const { options } = toast;
+function render(options: ToastOptions): void {
+  removeToastBox();
   const icon = options.icon ?? 'none';
   const wrap = element('div', 'kv-toast-wrap');
   if (options.mask) wrap.appendChild(element('div', 'kv-mask'));
   const box = centred(icon === 'none' ? options.position : 'center');
-  const el = element('div', icon === 'none' ? 'kv-toast' : 'kv-toast kv-toast--icon');
-  el.setAttribute('role', 'alert');
-  if (icon === 'loading') el.appendChild(element('div', 'kv-spinner'));
+  const toast = element('div', icon === 'none' ? 'kv-toast' : 'kv-toast kv-toast--icon');
+  toast.setAttribute('role', 'alert');
+  if (icon === 'loading') toast.appendChild(element('div', 'kv-spinner'));
   else if (icon !== 'none') {
     const img = element('div', 'kv-toast__icon');
     img.innerHTML = ICONS[icon];
-    el.appendChild(img);
+    toast.appendChild(img);
   }
-  el.appendChild(element('div', 'kv-toast__text', String(options.title ?? '')));
-  box.appendChild(el);
+  toast.appendChild(element('div', 'kv-toast__text', String(options.title ?? '')));
+  box.appendChild(toast);
   wrap.appendChild(box);
   overlayLayer('toast', Z_TOAST).appendChild(wrap);
-  shown = toast;
   toastEl = wrap;
   showLoadingBox(false);
-  toastTimer = setTimeout(removeShown, durationOf(options));
+  toastTimer = setTimeout(hideToast, durationOf(options));
 }
-
-const sameText = (a: ToastOptions, b: ToastOptions) => String(a.title ?? '') === String(b.title ?? '');
 
 function showToast(options: ToastOptions): void {
   options = options ?? {};
-  // the same message again (a second tap on a refused button) takes the place of the one on screen,
-  // with its full time, instead of queueing behind it
-  if (shown && sameText(shown.options, options)) {
-    clearTimeout(toastTimer);
-    toastEl?.remove();
-    shown.options = options;
-    render(shown);
+  if (current) {
+    current.options = options;
+    if (current.shown) render(options);
     return;
   }
-  if (waiting.some((t) => sameText(t.options, options))) return;
-  const toast: RuntimeToast = { options };
-  waiting.push(toast);
+  const toast = { options, shown: false, turn: undefined as unknown as ToastTurn };
+  current = toast;
   toast.turn = takeToastTurn(() => {
-    waiting.splice(waiting.indexOf(toast), 1);
-    render(toast);
+    toast.shown = true;
+    render(toast.options);
   });
 }
 
@@ -122,7 +109,7 @@ function hideLoading(): void {
 
 function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   hideLoading();
-  removeShown();
+  hideToast();
   const wrap = element('div', 'kv-loading');
   // the mask is what keeps taps away from a page while it waits
   if (options.mask) wrap.appendChild(element('div', 'kv-mask'));

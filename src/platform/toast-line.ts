@@ -1,7 +1,8 @@
-// The phone has one place for a message. A timed toast, whether the runtime's own (the request client's
-// failures, form checks) or a page layout's, waits there until the ones before it have had their time, so
-// two messages that come at once are both read, one after the other, in the order they came. A layout's
-// toasts stand together in its own column, so a page's next note never waits behind its last one.
+// The phone has one place for a message. The runtime's toast box (the request client's failures, form
+// checks) and each page layout's toasts take turns there: a timed toast waits until the ones of another
+// source have had their time, so two messages that come at once are both read, one after the other, in the
+// order they came. A layout's toasts stand together in its own column, and the runtime's box replaces its
+// own toast, so no source's next note waits behind its last one.
 
 /** A toast's place in the line. */
 export interface ToastTurn {
