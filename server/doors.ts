@@ -14,15 +14,23 @@ export const MAX_JSON_DEPTH = 32;
 export function controlRefusal(req: IncomingMessage, hasBody: boolean): string | undefined {
   const site = header(req, 'sec-fetch-site');
   if (site && site !== 'same-origin' && site !== 'none') return 'cross-site requests are refused';
-  const origin = header(req, 'origin');
-  if (origin && origin !== `http://${header(req, 'host')}` && origin !== `https://${header(req, 'host')}`)
-    return 'other origins are refused';
+  if (!fromOwnOrigin(req)) return 'other origins are refused';
   const method = (req.method ?? 'GET').toUpperCase();
-  if ((method !== 'GET' && method !== 'HEAD') || hasBody) {
-    const type = header(req, 'content-type').split(';')[0].trim().toLowerCase();
-    if (type !== 'application/json') return 'only application/json is accepted';
-  }
+  if (((method !== 'GET' && method !== 'HEAD') || hasBody) && !declaresJson(req))
+    return 'only application/json is accepted';
   return undefined;
+}
+
+/** The body is declared JSON: a text/plain body that happens to parse is not (a form can send one). */
+export function declaresJson(req: IncomingMessage): boolean {
+  return header(req, 'content-type').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/** The request comes from a page of this very server, or from no page at all (a test, curl). */
+function fromOwnOrigin(req: IncomingMessage): boolean {
+  const origin = header(req, 'origin');
+  const host = header(req, 'host');
+  return !origin || origin === `http://${host}` || origin === `https://${host}`;
 }
 
 function header(req: IncomingMessage, name: string): string {

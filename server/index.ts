@@ -15,7 +15,14 @@ import { searchPatient } from './search.ts';
 import { demoVoice } from './seed-chat.ts';
 import { demoImage } from './images.ts';
 import { regeo } from './amap.ts';
-import { MAX_JSON_BODY, MAX_JSON_DEPTH, controlRefusal, hiddenSecrets, jsonDepth } from './doors.ts';
+import {
+  MAX_JSON_BODY,
+  MAX_JSON_DEPTH,
+  controlRefusal,
+  declaresJson,
+  hiddenSecrets,
+  jsonDepth,
+} from './doors.ts';
 
 export { registerControl };
 export type { ControlHandler, ControlContext, Db, Rec, LogEntry };
@@ -246,8 +253,13 @@ export function createStandin(): Standin {
     const query = parseQuery(url.searchParams);
     const multipart = /multipart\/form-data/i.test(req.headers['content-type'] ?? '');
     const user = userOf(req);
-    // a body too big or too deep to read is refused before anything reads it, the log included
-    const problem = multipart ? undefined : bodyProblem(raw);
+    // a body too big or too deep to read, or not declared JSON, is refused before anything reads it, the
+    // log included: text/plain is what a form on any site may send without asking
+    const problem = multipart
+      ? undefined
+      : raw.length > 0 && !declaresJson(req)
+        ? { code: 415, msg: '请求内容类型不支持' }
+        : bodyProblem(raw);
     if (problem) {
       if (db.log.length >= MAX_LOG) db.log.splice(0, db.log.length - MAX_LOG + 1);
       db.log.push(

@@ -518,6 +518,26 @@ describe('test control', () => {
     expect(log.at(-1)).toMatchObject({ path: '/api/feedback/save', refused: msg, body: null, userId: 1001 });
   });
 
+  it.each([
+    ['text/plain', 'text/plain'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['no type', undefined],
+  ])('reads no JSON from a body declared as %s, and changes nothing', async (_name, type) => {
+    const { db } = running.standin;
+    const [logged, collected] = [db.log.length, db.collections.length];
+    const res = await fetch(`${running.origin}/api/collection/addCollection`, {
+      method: 'POST',
+      headers: { token: FULL, ...(type ? { 'content-type': type } : {}) },
+      body: JSON.stringify({ itemId: 2, collectType: 1 }),
+    });
+    expect(await res.json()).toMatchObject({ code: 415, msg: '请求内容类型不支持' });
+    expect(db.log.slice(logged)).toMatchObject([{ refused: '请求内容类型不支持', body: null }]);
+    expect(db.collections).toHaveLength(collected);
+    // declared JSON, the same body is read
+    expect((await post('/api/collection/addCollection', { itemId: 2, collectType: 1 })).code).toBe(200);
+    expect(db.collections.length).not.toBe(collected);
+  });
+
   it('never answers the captcha through the API itself', async () => {
     const r = await get('/api/auth/vrcode?phone=13800000001', ANON);
     expect(r.data).toBeNull();

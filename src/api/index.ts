@@ -6,6 +6,7 @@ export {
   NETWORK_ERROR_TEXT,
   SERVER_ERROR_TEXT,
   LOGIN_EXPIRED_EVENT,
+  LOGIN_EXPIRED_TEXT,
 } from './request';
 export type { ApiResponse, RequestOptions, UploadOptions, RequestClient } from './request';
 export { pathId, isPathId, InvalidIdError } from './ids';

@@ -126,6 +126,24 @@ describe('requestClient answer and failure steps', () => {
     expect(r.signOuts).toBe(events);
   });
 
+  it.each([
+    ['401 with a message says it', { code: 401, msg: '账号或密码错误' }, '账号或密码错误'],
+    [
+      '401 with only a message field says it',
+      { code: 401, msg: '', message: '验证码已失效' },
+      '验证码已失效',
+    ],
+    ['401 with no message says the sign-in has ended', { code: 401 }, '登录已失效，请重新登录'],
+    ['10010 says it', { code: 10010, msg: '账号已在别处登录' }, '账号已在别处登录'],
+  ])('a sign-in of its own refused with %s, and signs nobody out', async (_title, spec, title) => {
+    await fault({ path: '/auth/login', ...spec });
+    const r = await outcome(requestClient.post('/auth/login', {}, { signingIn: true }));
+    expect(r.resolved).toBe(false);
+    expect(r.error).toMatchObject({ code: spec.code });
+    expect(r.toasts).toEqual([{ title, icon: 'none', duration: 2000 }]);
+    expect(r.signOuts).toBe(0);
+  });
+
   it('rejects with the whole envelope when the code is not 200', async () => {
     await fault({ path: '/api/home/unread/user', code: 500, msg: '服务繁忙' });
     const r = await outcome(requestClient.get('/home/unread/user'));

@@ -18,6 +18,11 @@ export interface RequestOptions {
   /** Extra headers; `token` and `platform` always replace a caller's. */
   header?: Record<string, string>;
   timeout?: number;
+  /**
+   * The request is a sign-in of its own, or its captcha: a 401 or 10010 refuses it rather than ending a
+   * sign-in, so it is said like any other failure and nobody is signed out.
+   */
+  signingIn?: boolean;
 }
 
 export interface UploadOptions {
@@ -35,6 +40,7 @@ export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试';
 /** An answer that is not the envelope, or a failure the server did not explain. */
 export const SERVER_ERROR_TEXT = '服务器异常，请稍后重试';
 export const LOGIN_EXPIRED_EVENT = 'updateLoginStatus';
+export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新登录';
 
 const FULL_URL = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -97,11 +103,15 @@ function nonEmpty(text: unknown): string {
 }
 
 /** The answer step: the envelope decides; the promise settles after the toast or the event. */
-function answer<T>(res: HttpResponse): Promise<T> {
+function answer<T>(res: HttpResponse, signingIn = false): Promise<T> {
   const body: unknown = res.data;
   if (isEnvelope(body)) {
     const code = Number(body.code);
     if (code === 200) return Promise.resolve(body.data as T);
+    if ((code === 401 || code === 10010) && signingIn) {
+      toast(nonEmpty(body.msg) || nonEmpty(body.message) || LOGIN_EXPIRED_TEXT, 2000);
+      return Promise.reject(body);
+    }
     if (code === 401 || code === 10010) {
       events.emit(LOGIN_EXPIRED_EVENT);
       return Promise.reject(body);
@@ -148,7 +158,7 @@ async function send<T>(
     return failure(err);
   }
   if (!succeeded(res.statusCode)) return failure(res);
-  return answer<T>(res);
+  return answer<T>(res, options.signingIn);
 }
 
 async function upload<T>(url: string, options: UploadOptions): Promise<T> {

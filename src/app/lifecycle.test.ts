@@ -9,9 +9,11 @@ import { onAppError, onAppLaunch, showLocalNotification } from './lifecycle';
 
 vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
 vi.mock('@/store', () => ({ store: undefined }));
-vi.mock('@/api', () => ({
+vi.mock('@/api', async (importOriginal) => ({
+  LOGIN_EXPIRED_TEXT: (await importOriginal<typeof import('@/api')>()).LOGIN_EXPIRED_TEXT,
   apiUnreadInfo: vi.fn(async () => ({})),
   apiPushinfoSaveOrUpdate: vi.fn(async () => null),
+  apiGetUserInfo: vi.fn(async () => ({ id: 1001, phone: '13800000001', hasPassword: true })),
 }));
 
 const registrations = (api as any).apiPushinfoSaveOrUpdate as ReturnType<typeof vi.fn>;

@@ -3,6 +3,7 @@
 import type { Store } from 'vuex';
 import { afterNextPaint, device, events, feedback, pages, push, type PageRecord } from '@/platform';
 import { store as appStore, type RootState } from '@/store';
+import { LOGIN_EXPIRED_TEXT } from '@/api';
 import { navigator } from '@/common/utils.mixin';
 import { createLogger } from '@/common/log';
 import { commit } from '@/common/typed-store';
@@ -12,7 +13,7 @@ const logger = createLogger('app/lifecycle.ts');
 
 export const POPUP_ROUTE = 'pages/core/subview/popup';
 export const NETWORK_FAIL_ROUTE = 'pages/core/shared/network-fail';
-export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新登录';
+export { LOGIN_EXPIRED_TEXT };
 
 function readPayload(payload: unknown): pushPayload {
   if (typeof payload === 'string') {
@@ -43,13 +44,34 @@ export function showLocalNotification({ message, ios }: msgPushEvent): void {
   push.createMessage(message.content ?? '', payload, { title: message.title });
 }
 
+/** Resolves once the signed-in user's record is known: at once, unless it is being fetched again. */
+function userRecordKnown(store: Store<RootState>): Promise<void> {
+  if (!store.state.core.userInfoToFetch) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = store.watch(
+      (state) => state.core.userInfoToFetch,
+      (toFetch) => {
+        if (toFetch) return;
+        stop();
+        resolve();
+      },
+    );
+  });
+}
+
 export function onAppLaunch(store: Store<RootState> = appStore): void {
   if (store.state.core.hasLogin) {
+    // a stored user record that could not be read is asked for before any page acts on it
+    if (store.state.core.userInfoToFetch)
+      store.dispatch('core/fetchUserInfo').catch((err) => logger.log('用户信息获取失败', err));
     // The chat connection (the cached chats, the session list, the socket client and the socket) starts
     // once the first screen is up; nothing on it needs the chats. A sign-out before then opens nothing.
+    // The chats are filed under the user's id, so a record being fetched again comes first.
     afterNextPaint(() => {
-      if (!store.state.core.hasLogin) return;
-      store.dispatch('im/initIM').catch((err) => logger.error('聊天连接失败', err));
+      userRecordKnown(store).then(() => {
+        if (!store.state.core.hasLogin) return;
+        store.dispatch('im/initIM').catch((err) => logger.error('聊天连接失败', err));
+      });
     });
   }
 

@@ -8,7 +8,8 @@ import { core } from '@/store/core';
 import { authMixin } from './auth.mixin';
 
 vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
-vi.mock('@/api', () => ({ apiUnreadInfo: vi.fn(async () => ({})) }));
+const api = vi.hoisted(() => ({ apiUnreadInfo: vi.fn(async () => ({})), apiGetUserInfo: vi.fn() }));
+vi.mock('@/api', () => api);
 
 const { pages, feedback } = platform;
 const hooks = authMixin as unknown as Record<'onLoad' | 'onShow' | 'onReady', (this: any, q?: any) => void>;
@@ -144,6 +145,32 @@ describe('guards on page show: one action per show', () => {
     await flush();
     expect(pages.navigateTo).toHaveBeenCalledWith({ url: '/pages/core/auth/set-password' });
     expect(storage.getStorageSync('__previousPage')).toMatchObject({ route: '/pagesB/user/setting' });
+  });
+});
+
+describe('a stored user record that could not be read', () => {
+  it.each([
+    ['a user with a phone and a password', { phone: '13800000001', hasPassword: true }, []],
+    ['a user without a phone', { phone: '', hasPassword: true }, ['navigateTo /pages/core/auth/bind-phone']],
+  ])('is fetched before any guard acts on it: %s', async (_who, fetched, want) => {
+    storage.setStorageSync('tokenInfo', { token: 'tok' });
+    localStorage.setItem('userInfo', '{"id":1,"phone":"138');
+    let answer!: (user: unknown) => void;
+    api.apiGetUserInfo.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const store = makeStore();
+    const vm = openPage(store, 'pagesB/user/setting');
+    platform.setStack('pages/home/index', { route: 'pagesB/user/setting', vm });
+    vi.clearAllMocks();
+    hooks.onShow.call(vm);
+    hooks.onShow.call(vm);
+    await flush();
+    expect(actions()).toEqual([]);
+    expect(api.apiGetUserInfo).toHaveBeenCalledTimes(1);
+    // the record has come: the page on top asks now what it could not ask before
+    answer({ id: 1, ...fetched });
+    await flush();
+    expect(actions()).toEqual(want);
+    expect(storage.getStorageSync('userInfo')).toEqual({ id: 1, ...fetched });
   });
 });
 

@@ -36,6 +36,9 @@ function rememberPage(vm: unknown, record?: previousPage): void {
 
 /** The guards of a page show, in order; the first that acts ends the chain. */
 function applyPageGuards(vm: any): void {
+  // a user record that could not be read is being fetched again: what it says is not known yet
+  if (vm.hasLogin && vm.userInfoToFetch)
+    dispatch(vm.$store, 'core/fetchUserInfo').catch((err: unknown) => logger.log('用户信息获取失败', err));
   if (!AppConfig.notForcedLoginRoutes.includes(vm.pageRoute) && vm.checkHasLogin()) return;
   if (vm.checkBindPhone()) return;
   if (vm.checkSetPassword()) return;
@@ -63,6 +66,9 @@ export const authMixin = defineComponent({
     },
     userInfo(): userInfo {
       return coreOf(this).userInfo;
+    },
+    userInfoToFetch(): boolean {
+      return coreOf(this).userInfoToFetch;
     },
     forcedLoginRoutes(): string[] {
       return coreOf(this).forcedLoginRoutes;
@@ -100,6 +106,12 @@ export const authMixin = defineComponent({
     },
   },
   watch: {
+    // the user record fetched again has come: the page on top asks now what its show could not ask
+    userInfoToFetch(this: any, toFetch: boolean) {
+      if (toFetch || !this.hasLogin) return;
+      const stack = pages.getCurrentPages();
+      if (stack[stack.length - 1]?.vm === this) applyPageGuards(this);
+    },
     hasNewAppVersion: {
       immediate: true,
       handler(this: any, value: boolean) {
@@ -128,7 +140,8 @@ export const authMixin = defineComponent({
       return true;
     },
     checkBindPhone(record?: previousPage): boolean {
-      if (!this.hasLogin || !inputRules.isEmpty(this.userInfo.phone ?? '')) return false;
+      if (!this.hasLogin || this.userInfoToFetch) return false;
+      if (!inputRules.isEmpty(this.userInfo.phone ?? '')) return false;
       if (this.pageRoute === BIND_PHONE_ROUTE) return false;
       if (!this.isForcedBindPhone && this.appLogger.isDisplayeBindPhone) return false;
       const open = () => {
@@ -153,7 +166,7 @@ export const authMixin = defineComponent({
       return true;
     },
     checkSetPassword(): boolean {
-      if (!this.hasLogin || this.userInfo.hasPassword === true) return false;
+      if (!this.hasLogin || this.userInfoToFetch || this.userInfo.hasPassword === true) return false;
       if (this.pageRoute === SET_PASSWORD_ROUTE) return false;
       if (!this.isForcedSetPassword && this.appLogger.isDisplayeSetPassword) return false;
       const forced = this.isForcedSetPassword;

@@ -8,6 +8,7 @@ import {
   formatBillType,
   formatCouponType,
   formatDate,
+  formatDateRange,
   formatDoctorScore,
   formatImDate,
   formatImStatus,
@@ -94,20 +95,21 @@ describe('formatDate', () => {
     expect(formatDate(new Date(2026, 2, 5, 15, 0).getTime(), 'A')).toBe('下午');
   });
 
-  it.each([null, '', 'not a date'])('gives empty text for %s', (v) => {
+  it.each([undefined, null, '', 'not a date'])('gives empty text for %s, never today', (v) => {
     expect(formatDate(v as any, 'YYYY')).toBe('');
+    expect(formatDate(v as any)).toBe('');
     expect(formatImDate(v as any)).toBe('');
   });
+});
 
-  it('formats the current time when no time is given', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2026, 6, 8, 10, 20));
-    try {
-      expect(formatDate(undefined, 'YYYY-MM-DD HH:mm')).toBe('2026-07-08 10:20');
-      expect(formatImDate(undefined)).toBe('');
-    } finally {
-      vi.useRealTimers();
-    }
+describe('formatDateRange', () => {
+  it.each([
+    ['2026-03-05', '2026-04-05', '2026.03.05 至 2026.04.05'],
+    ['2026-03-05', undefined, '2026.03.05'],
+    [undefined, '2026-04-05', '至 2026.04.05'],
+    [undefined, null, ''],
+  ])('joins %s and %s as %s', (start, end, want) => {
+    expect(formatDateRange(start, end, 'YYYY.MM.DD')).toBe(want);
   });
 });
 

@@ -37,12 +37,23 @@ function toDay(time: TimeInput): dayjs.Dayjs | undefined {
 }
 
 /**
- * A time (millisecond count or the server's date-time text) in a pattern. No time at all means now, as
- * pages that show today's date rely on; an empty or unreadable one gives ''.
+ * A time (millisecond count or the server's date-time text) in a pattern. An absent, empty or unreadable
+ * time gives '': a record the server sent without its date must not show today's. A page that wants today
+ * passes the present itself.
  */
 export function formatDate(time?: TimeInput, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
-  if (time === undefined) return dayjs().format(pattern);
   return toDay(time)?.format(pattern) ?? '';
+}
+
+/**
+ * A validity from `start` to `end`: an absent end leaves only the start, an absent start reads "至" the
+ * end, and neither gives ''.
+ */
+export function formatDateRange(start: TimeInput, end: TimeInput, pattern: string, joiner = ' 至 '): string {
+  const from = formatDate(start, pattern);
+  const to = formatDate(end, pattern);
+  if (from && to) return from + joiner + to;
+  return from || (to ? joiner.trimStart() + to : '');
 }
 
 /** A chat message's time as a calendar phrase against today. */

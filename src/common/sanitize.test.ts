@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import DOMPurify from 'dompurify';
+import { AppConfig } from '@/config';
 import { htmlToNodes, htmlToText, sanitizeHtml, type RichTextNode } from './sanitize';
 
 const hostile: [string, string][] = [
@@ -46,14 +47,32 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(html);
   });
 
-  it.each([
-    ['/static/a.png', false],
-    ['//cdn.example/a.png', false],
-    ['file:///etc/passwd', false],
-    ['http://cdn.example/a.png', true],
-    ['HTTPS://cdn.example/a.png', true],
-  ])('a picture at %s keeps its address: %s', (src, kept) => {
-    expect(sanitizeHtml(`<img src="${src}">`).includes('src=')).toBe(kept);
+  // [src given, src kept (undefined: the attribute goes)]
+  const server = AppConfig.baseUrl;
+  const pictures: [string, string | undefined][] = [
+    ['/api/file/get/demo-hospital-1', `${server}/api/file/get/demo-hospital-1`],
+    ['uploads/a.png', `${server}/uploads/a.png`],
+    ['//cdn.example/a.png', `${new URL(server).protocol}//cdn.example/a.png`],
+    ['http://cdn.example/a.png', 'http://cdn.example/a.png'],
+    ['HTTPS://cdn.example/a.png', 'HTTPS://cdn.example/a.png'],
+    ['file:///etc/passwd', undefined],
+    ['data:image/png;base64,AAAA', undefined],
+    ['javascript:alert(1)', undefined],
+    ['jav&#x09;ascript:alert(1)', undefined],
+    ['blob:https://a.example/1', undefined],
+  ];
+
+  it.each(pictures)('a picture at %s is shown from %s', (src, kept) => {
+    const out = sanitizeHtml(`<img src="${src}" alt="院区">`);
+    expect(out).toBe(kept === undefined ? '<img alt="院区">' : `<img src="${kept}" alt="院区">`);
+    const [node] = htmlToNodes(`<p><img src="${src}"></p>`) as { children: RichTextNode[] }[];
+    expect(node.children).toEqual([
+      { name: 'img', attrs: kept === undefined ? {} : { src: kept }, children: [] },
+    ]);
+  });
+
+  it('resolves pictures only: a relative link still loses its address', () => {
+    expect(sanitizeHtml('<a href="/pagesB/user/setting">设置</a>')).toBe('<a>设置</a>');
   });
 
   it('keeps a web link for the view to open, never for the browser to open in a window of its own', () => {

@@ -2,6 +2,7 @@
 // rvl-editor-parser or through htmlToNodes and the rich-text element, passes here first.
 import DOMPurify, { type Config } from 'dompurify';
 
+import { AppConfig } from '@/config';
 import type { RichTextNode } from '@/platform/ui/rich-text';
 
 export type { RichTextNode };
@@ -18,9 +19,22 @@ const ALLOWED_ATTR = [
   'style', 'title', 'valign', 'width',
 ]; // prettier-ignore
 
-// Links and pictures keep only absolute http and https addresses: no javascript:, data:, file: or
-// relative paths that would resolve inside the app.
+// Links and pictures keep only absolute http and https addresses: no javascript:, data: or file:, and
+// no relative link that would resolve inside the app.
 const HTTP_ONLY = /^https?:\/\//i;
+
+// The server writes the pictures it stores as paths of its own ("/api/file/get/…"): such a picture is
+// the server's, so it is read from the server's origin, then held to the same rule as any address.
+// Nothing else is resolved: a relative link still goes.
+function serverPicture(src: string): string | undefined {
+  if (HTTP_ONLY.test(src)) return src;
+  try {
+    const resolved = new URL(src, `${AppConfig.baseUrl}/`).href;
+    return HTTP_ONLY.test(resolved) ? resolved : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 const config: Config = {
   ALLOWED_TAGS,
@@ -102,7 +116,11 @@ export function filterStyle(style: string): string {
 
 // DOMPurify's own address rule lets relative and data: addresses through; here they are http(s) or nothing.
 function httpAddressesOnly(_node: Element, data: { attrName: string; attrValue: string; keepAttr: boolean }) {
-  if (URI_ATTRS.has(data.attrName) && !HTTP_ONLY.test(data.attrValue.trim())) data.keepAttr = false;
+  if (data.attrName === 'src') {
+    const src = serverPicture(data.attrValue.trim());
+    if (src === undefined) data.keepAttr = false;
+    else data.attrValue = src;
+  } else if (URI_ATTRS.has(data.attrName) && !HTTP_ONLY.test(data.attrValue.trim())) data.keepAttr = false;
   if (data.attrName === 'style') {
     data.attrValue = filterStyle(data.attrValue);
     if (!data.attrValue) data.keepAttr = false;

@@ -144,6 +144,8 @@ export interface PageEntry extends PageRecord {
   unloaded: boolean;
   /** The scroll container the host gives the page. */
   body?: HTMLElement;
+  /** The layer over the page, its title bar and the tab bar where the page's popups and toasts are drawn. */
+  overlay?: HTMLElement;
   scrollTop: number;
 }
 
@@ -269,6 +271,7 @@ function createEntry(
     shown: false,
     unloaded: false,
     body: undefined,
+    overlay: undefined,
     scrollTop: 0,
   });
   return entry;

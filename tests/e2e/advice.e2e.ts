@@ -107,6 +107,40 @@ describe('the advice bill list', () => {
   });
 });
 
+/** Pulls a list down from its top far enough to refresh. */
+async function pullDown(page: Page, list: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 320, { steps: 8 });
+  await page.mouse.up();
+}
+
+describe('a pull on the advice bill list', () => {
+  it('ends when its slow answer is dropped after a switch of tabs, and the next pull refreshes', async () => {
+    const page = await open(BILL_LIST);
+    await card(page, '支具建议单').first().waitFor();
+    await settled(page);
+    const list = page.locator('.bill-list__page').first().locator('.native-list');
+    await standin('fault', { path: '/api/prescription/list/user', delayMs: 2500 });
+    await pullDown(page, list);
+    await page.getByText('刷新中').first().waitFor();
+    await page.locator('.rvl-navs').getByText('已使用').click();
+    await page.getByText('购买次数').first().waitFor();
+    await page.locator('.rvl-navs').getByText('待使用').click();
+    // the pull's own answer comes after the reload of the tab and is dropped; the pull ends all the same
+    await page.waitForTimeout(3000);
+    expect(await page.getByText('刷新中').count()).toBe(0);
+    await screenshot(page, 'i23-bill-list-after-pull');
+
+    await standin('log/clear', {});
+    await pullDown(page, list);
+    await expect.poll(async () => (await calls('/prescription/list/user')).length).toBe(1);
+    await expect.poll(() => page.getByText('刷新中').count()).toBe(0);
+  });
+});
+
 describe('an advice bill', () => {
   it('buys a goods bill’s lines at the advised counts through the order page up to the payment result', async () => {
     const page = await open(BILL_LIST);
@@ -141,6 +175,23 @@ describe('an advice bill', () => {
     const orders = await api('/myOrder/listByAdviseId?adviseId=9001');
     expect(orders).toHaveLength(1);
     expect(orders[0].status).toBe(2);
+  });
+
+  it('shows the default picture for a doctor whose picture cannot be loaded', async () => {
+    const items = (await bill(9003)).items.map((i: any) => ({ content: { ...i.content } }));
+    items[0].content.avatar = '/api/file/get/gone-9003';
+    await standin('data', { collection: 'prescriptions', update: { where: { id: 9003 }, set: { items } } });
+    const page = await open(`${BILL_DETAIL}?id=9003`);
+    const pictures = page.locator('.bill-detail__avatar');
+    await expect.poll(() => pictures.first().getAttribute('src')).toMatch(/no_avatar/);
+    // both pictures are drawn: none is a broken-image mark
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((imgs) =>
+          imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        ),
+      )
+      .toEqual([true, true]);
   });
 
   it('books a surgery bill with its first doctor through the booking flow up to the payment result', async () => {
@@ -220,6 +271,19 @@ describe('an advice bill', () => {
     await page.getByText('一键购买', { exact: true }).waitFor();
   });
 
+  it('says a failed load failed, with no button, and shows the bill on a retry', async () => {
+    await standin('fault', { path: '/api/prescription/info/9001', code: 500, msg: '服务繁忙' });
+    const page = await open(`${BILL_DETAIL}?id=9001`);
+    const failure = page.getByText('加载失败，点击重试');
+    await failure.waitFor();
+    await settled(page, 'i23-bill-detail-failed');
+    expect(await page.getByText('一键购买').count()).toBe(0);
+    await failure.click();
+    await page.getByText('材质').first().waitFor();
+    await page.getByText('一键购买', { exact: true }).waitFor();
+    expect(await failure.count()).toBe(0);
+  });
+
   it('titles a bill of an unknown type "建议" and offers no button', async () => {
     const page = await open(`${BILL_DETAIL}?id=9013`);
     await expect.poll(async () => (await top(page)).title).toBe('建议');
@@ -229,12 +293,11 @@ describe('an advice bill', () => {
     expect(await page.getByText('温馨提示：').count()).toBe(0);
   });
 
-  it('asks nothing for a tampered id, and its button does nothing', async () => {
+  it('asks nothing for a tampered id, and offers no button', async () => {
     const page = await open(`${BILL_DETAIL}?id=${encodeURIComponent('9001/../../user/info')}`);
     await settled(page);
     expect((await top(page)).title).toBe('我的建议单');
-    await page.getByText('一键购买', { exact: true }).click();
-    await page.waitForTimeout(300);
+    expect(await page.getByText('一键购买', { exact: true }).count()).toBe(0);
     expect(await appPages.routes(page)).toEqual([BILL_DETAIL]);
     expect(await calls('/prescription/info/9001')).toHaveLength(0);
     expect((await standin<any[]>('log')).filter((r) => r.path.startsWith('/api/prescription/info'))).toEqual(

@@ -102,6 +102,36 @@ describe('login page', () => {
     await appPages.waitForTop(page, 'pages/home/index');
   });
 
+  it.each([
+    ['the password sign-in', '/api/auth/login', { msg: '账号或密码错误' }, '账号或密码错误'],
+    ['the captcha request', '/api/auth/vrcode', {}, '登录已失效，请重新登录'],
+  ])('a 401 answer to %s is said on the page and signs nobody out', async (_name, path, said, text) => {
+    const signedIn = {
+      tokenInfo: { token: 'standin-token-full' },
+      userInfo: { id: 1001, ...FULL, hasPassword: true },
+    };
+    const page = await openApp('/pages/core/auth/login?loginType=0', { storage: signedIn });
+    await standin('fault', { path, code: 401, ...said });
+    await field(page, '请输入手机号码').fill(FULL.phone);
+    if (path === '/api/auth/vrcode') {
+      await page.getByRole('button', { name: '验证码登录' }).click();
+      await page.getByRole('button', { name: '获取验证码' }).click();
+    } else {
+      await field(page, '请输入密码').fill(FULL.password);
+      await page.getByRole('button', { name: '登录/注册' }).click();
+    }
+    await page.getByText(text).waitFor();
+    await screenshot(page, `auth-login-401-${path.split('/').pop()}`);
+    expect((await stored(page, 'tokenInfo'))?.token).toBe('standin-token-full');
+    expect((await topPage(page)).route).toBe('pages/core/auth/login');
+    // the next tap goes out and gets its answer
+    if (path === '/api/auth/vrcode') await requestCaptcha(page, FULL.phone);
+    else {
+      await page.getByRole('button', { name: '登录/注册' }).click();
+      await appPages.waitForTop(page, 'pages/home/index');
+    }
+  });
+
   it('switches between the captcha and the password form', async () => {
     const page = await openApp('/pages/core/auth/login');
     await page.getByRole('button', { name: '密码登录' }).click();
@@ -229,7 +259,8 @@ describe('forgotten password', () => {
     await field(page, '请输入密码').fill('new12345');
     await field(page, '请再次输入密码').fill('new12346');
     await page.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => page.getByText('两次密码输入不一致').isVisible()).toBe(true);
+    // after the captcha note has had its time
+    await expect.poll(() => page.getByText('两次密码输入不一致').isVisible(), { timeout: 5000 }).toBe(true);
     await field(page, '请再次输入密码').fill('new12345');
     await page.waitForTimeout(600);
     await screenshot(page, 'auth-reset-password');

@@ -2,7 +2,7 @@
 // Booking a consultation on the user's road: the patient, the case card (made on the way when needed),
 // the wished dates for the appointment kinds, the order with its coupon, and the payment up to its result.
 import { describe, expect, it } from 'vitest';
-import { appPages, baseUrl, openApp, screenshot, standin, type Page } from './harness';
+import { appPages, atRest, baseUrl, openApp, screenshot, standin, tapAtRest, type Page } from './harness';
 
 const FULL_TOKEN = 'standin-token-full';
 const signedIn = {
@@ -60,14 +60,14 @@ async function tapNext(page: Page, route: string): Promise<void> {
 async function chooseBothDates(page: Page): Promise<void> {
   for (const box of ['预约开始日期', '预约结束日期']) {
     await page.getByText(box, { exact: true }).click();
-    await page.getByText('确认', { exact: true }).last().click();
+    await tapAtRest(page.getByText('确认', { exact: true }).last());
     await page.getByText(box, { exact: true }).waitFor({ state: 'hidden' });
   }
 }
 
 async function payNow(page: Page): Promise<void> {
   await page.getByText('立即支付', { exact: true }).click();
-  await page.getByText('确认支付', { exact: true }).click();
+  await tapAtRest(page.getByText('确认支付', { exact: true }));
 }
 
 async function makeCaseCard(page: Page, name: string): Promise<void> {
@@ -256,11 +256,11 @@ describe('paying an order', () => {
     const page = await toPlaceOrder(2024);
     await page.getByText('￥ 0.30').waitFor();
     await page.getByText('选择优惠券').click();
-    await page.getByText('问诊立减0.1元').click();
+    await tapAtRest(page.getByText('问诊立减0.1元'));
     await page.getByText('-￥ 0.10').waitFor();
     await page.locator('.place-order__money').getByText('￥0.20').waitFor();
     await settledShot(page, 'i16-place-order-coupon');
-    await page.locator('.rvl-popup__mask').click({ position: { x: 20, y: 20 } });
+    await (await atRest(page.locator('.rvl-popup__mask'))).click({ position: { x: 20, y: 20 } });
     await payNow(page);
     await appPages.waitForTop(page, PAY_RESULT);
     const [payOrder] = await calls('/appointment/createPayOrder');
@@ -279,6 +279,9 @@ describe('paying an order', () => {
     await standin('fault', { path: '/api/appointment/createOrder', code: 500, msg: '服务繁忙' });
     await tapNext(page, PLACE_ORDER);
     await page.getByText('重新创建订单').waitFor();
+    // no order is no free order: neither the fee nor the payable shows an amount
+    expect(await page.locator('.place-order__row', { hasText: '所需费用' }).innerText()).not.toContain('￥');
+    expect(await page.locator('.place-order__payable').innerText()).not.toContain('￥');
     await settledShot(page, 'i16-place-order-failed');
     await page.getByText('重新创建订单').click();
     await page.getByText('￥ 50.00').waitFor();
@@ -287,6 +290,41 @@ describe('paying an order', () => {
     const payOrders = await calls('/appointment/createPayOrder');
     expect(payOrders).toHaveLength(1);
     expect(payOrders[0].body.appointmentId).toBeGreaterThan(0);
+  });
+
+  it('takes a coupon chosen straight after another off the fee: 50 less 10, not 45 less 10', async () => {
+    const page = await toPlaceOrder(2002);
+    await page.getByText('￥ 50.00').waitFor();
+    await page.getByText('选择优惠券').click();
+    await page.getByText('问诊满20减5元').click();
+    await page.locator('.place-order__money').getByText('￥45.00').waitFor();
+    await page.getByText('问诊8折券').click();
+    await page.getByText('-￥ 10.00').waitFor();
+    await page.locator('.place-order__money').getByText('￥40.00').waitFor();
+    await page.locator('.rvl-popup__mask').click({ position: { x: 20, y: 20 } });
+    await payNow(page);
+    await appPages.waitForTop(page, PAY_RESULT);
+    const [payOrder] = await calls('/appointment/createPayOrder');
+    expect(payOrder.body.couponId).toBe(6102);
+    const id = payOrder.body.appointmentId;
+    expect((await api(`/appointment/info/${id}?id=${id}`)).appointment).toMatchObject({ payMoney: 40 });
+  });
+
+  it.each([
+    ['no data', '{"code":200}'],
+    ['no amount', '{"code":200,"data":{"appointment":{"id":1},"pay":null}}'],
+    ['an unreadable amount', '{"code":200,"data":{"appointment":{"id":1,"amount":"待定"},"pay":null}}'],
+  ])('takes a pay order answer with %s for a failed one and leaves the order to be paid', async (_w, raw) => {
+    const page = await toPlaceOrder(2002);
+    await standin('fault', { path: '/api/appointment/createPayOrder', raw });
+    await payNow(page);
+    await page.getByText('订单创建失败').waitFor();
+    expect((await top(page)).route).toBe(PLACE_ORDER);
+    expect(await payments(page)).toEqual([]);
+    await page.getByText('订单创建失败').waitFor({ state: 'hidden' });
+    await payNow(page);
+    await appPages.waitForTop(page, PAY_RESULT);
+    expect(await orderStatus(Number((await top(page)).options.orderId))).toBe(1);
   });
 
   it('asks no payment for a free consultation and shows its result', async () => {
@@ -303,9 +341,9 @@ describe('paying an order', () => {
     const page = await toPlaceOrder(2002);
     await answerPayment(page, 'cancel');
     await page.getByText('立即支付', { exact: true }).click();
-    await page.getByText('支付宝', { exact: true }).click();
+    await tapAtRest(page.getByText('支付宝', { exact: true }));
     await settledShot(page, 'i16-pay-sheet');
-    await page.getByText('确认支付', { exact: true }).click();
+    await tapAtRest(page.getByText('确认支付', { exact: true }));
     await page.getByText('支付失败，请重新支付').waitFor();
     expect((await top(page)).route).toBe(PLACE_ORDER);
     const [first] = await calls('/appointment/createPayOrder');
@@ -328,13 +366,13 @@ describe('paying an order', () => {
     await standin('fault', { path: '/api/appointment/createPayOrder', delayMs: 800 });
     await standin('log/clear', {});
     await page.getByText('立即支付', { exact: true }).click();
-    await page.getByText('确认支付', { exact: true }).dblclick();
+    await (await atRest(page.getByText('确认支付', { exact: true }))).dblclick();
     await appPages.waitForTop(page, PAY_RESULT);
     expect(await calls('/appointment/createPayOrder')).toHaveLength(1);
     expect(await payments(page)).toHaveLength(1);
   });
 
-  it('renews one order when the user goes back from the order page and on again', async () => {
+  it('renews one order when the user goes back from the order page and on again, and not for another slot', async () => {
     const unpaid = async () => (await api('/appointment/listByStatus?status=0&current=1&size=100')).total;
     const before = await unpaid();
     const page = await open(`${SELECT_PATIENT}?doctorId=2002&serviceId=1`);
@@ -346,24 +384,103 @@ describe('paying an order', () => {
     await page.getByText('￥ 60.00').waitFor();
     await appPages.call(page, 'navigateBack');
     await appPages.waitForTop(page, APPOINTMENT);
+    await tapNext(page, PLACE_ORDER);
+    await page.getByText('￥ 60.00').waitFor();
+    await appPages.call(page, 'navigateBack');
+    await appPages.waitForTop(page, APPOINTMENT);
     await page.getByText('下午', { exact: true }).click();
     await tapNext(page, PLACE_ORDER);
     await page.getByText('￥ 60.00').waitFor();
     const creates = await calls('/appointment/createOrder');
-    expect(creates).toHaveLength(2);
+    expect(creates).toHaveLength(3);
     expect(creates[0].body).not.toHaveProperty('id');
-    expect(creates[1].body).toMatchObject({ id: expect.any(Number), timeslot: '下午' });
-    expect(await unpaid()).toBe(before + 1);
+    expect(creates[1].body).toMatchObject({ id: expect.any(Number), timeslot: '上午' });
+    expect(creates[2].body).not.toHaveProperty('id');
+    expect(creates[2].body).toMatchObject({ timeslot: '下午' });
+    expect(await unpaid()).toBe(before + 2);
   });
+});
+
+describe('the order a booking renews', () => {
+  const madeOrder = async () => Number((await calls('/coupon/listForUseAble')).at(-1).query.bizId);
+  const createdIds = async () => (await calls('/appointment/createOrder')).map((c) => c.body.id);
+  const patientOf = async (id: number) =>
+    (await api(`/appointment/info/${id}?id=${id}`)).appointment.patientName;
+
+  it("never hands one patient's order to another, and renews it for the very same booking", async () => {
+    const page = await toPlaceOrder(2002);
+    await page.locator('.place-order__row', { hasText: '林果果' }).waitFor();
+    const first = await madeOrder();
+    await appPages.call(page, 'navigateBack', { delta: 2 });
+    await appPages.waitForTop(page, SELECT_PATIENT);
+    await page.getByText('林建国').click();
+    await tapNext(page, CASE_CARDS);
+    await page.locator('.kalvora-select-case-card__choose').first().click();
+    await tapNext(page, PLACE_ORDER);
+    await page.locator('.place-order__row', { hasText: '林建国' }).waitFor();
+    const second = await madeOrder();
+    expect(second).not.toBe(first);
+    expect(await patientOf(first)).toBe('林果果');
+    expect(await createdIds()).toEqual([undefined, undefined]);
+
+    await appPages.call(page, 'navigateBack', { delta: 2 });
+    await appPages.waitForTop(page, SELECT_PATIENT);
+    await page.getByText('林果果').click();
+    await tapNext(page, CASE_CARDS);
+    await page.locator('.kalvora-select-case-card__choose').first().click();
+    await tapNext(page, PLACE_ORDER);
+    await page.locator('.place-order__row', { hasText: '林果果' }).waitFor();
+    expect(await createdIds()).toEqual([undefined, undefined, first]);
+    expect(await patientOf(second)).toBe('林建国');
+  });
+
+  // cancelled elsewhere: on another phone, or by the server itself, with nothing this app could see
+  it.each([
+    ['on its details page', true, [undefined, undefined]],
+    ['elsewhere', false, [undefined, 'first', undefined]],
+  ])(
+    'makes a fresh order, without a tap, once the remembered one was cancelled %s',
+    async (_where, onDetails, expected) => {
+      const page = await toPlaceOrder(2002);
+      await page.getByText('￥ 50.00').waitFor();
+      const first = await madeOrder();
+      if (onDetails) {
+        await appPages.call(page, 'navigateTo', { url: `/pagesBU/bill/bill_detail?id=${first}` });
+        await appPages.waitForTop(page, 'pagesBU/bill/bill_detail');
+        await page.getByRole('button', { name: '取消预约' }).click();
+        await page.getByText('请选择取消原因').waitFor();
+        await page.getByRole('button', { name: '确定' }).click();
+        await page.getByText('取消成功!').waitFor();
+        await expect.poll(() => page.locator('.bill-detail__button').count(), { timeout: 5000 }).toBe(0);
+        await appPages.call(page, 'navigateBack');
+        await appPages.waitForTop(page, PLACE_ORDER);
+      } else {
+        await standin('data', {
+          collection: 'appointments',
+          update: { where: { id: first }, set: { status: 6 } },
+        });
+      }
+      await appPages.call(page, 'navigateBack');
+      await appPages.waitForTop(page, CASE_CARDS);
+      await tapNext(page, PLACE_ORDER);
+      await page.getByText('立即支付', { exact: true }).waitFor();
+      await page.getByText('￥ 50.00').waitFor();
+      expect(await page.getByText('重新创建订单').count()).toBe(0);
+      expect(await createdIds()).toEqual(expected.map((id) => (id === 'first' ? first : id)));
+      expect(await madeOrder()).not.toBe(first);
+      expect(await orderStatus(first)).toBe(6);
+      await settledShot(page, 'i26-place-order-fresh');
+    },
+  );
 });
 
 async function fillPatient(page: Page, name: string): Promise<void> {
   await page.getByText('加载中...').waitFor({ state: 'hidden' });
   await page.getByPlaceholder('请输入姓名').fill(name);
   await page.getByText('请选择出生日期').click();
-  await page.getByText('确认', { exact: true }).last().click();
+  await tapAtRest(page.getByText('确认', { exact: true }).last());
   await page.getByText('请选择所在地区').click();
-  await page.locator('.city-picker').getByText('确定', { exact: true }).click();
+  await tapAtRest(page.locator('.city-picker').getByText('确定', { exact: true }));
   await page.getByPlaceholder('请输入联系方式').fill('13912345678');
 }
 

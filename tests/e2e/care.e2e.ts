@@ -26,6 +26,11 @@ async function settled(page: Page, name?: string): Promise<void> {
   if (name) await screenshot(page, name);
 }
 
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** Picks today's date in the day picker that the face opens. */
 async function pickDate(page: Page, face: string): Promise<void> {
   await page.getByText(face).click();
@@ -115,6 +120,54 @@ describe('the rehabilitation tasks', () => {
     expect(sent[0].body).toMatchObject({ taskItemId: '8102', content: '复查X光片，恢复良好', pics: '' });
   });
 
+  it('reports a visit from a reloaded form: refuses spaces, dims the sent button and falls back to the task list', async () => {
+    const page = await open('pagesB/user/rehabilitation_detail?id=8102');
+    await page.getByText('复诊情况告知医生').click();
+    await appPages.waitForTop(page, 'pagesB/user/todotask');
+    await page.reload();
+    await appPages.waitForTop(page, 'pagesB/user/todotask');
+    expect(await appPages.routes(page)).toEqual(['pagesB/user/todotask']);
+    await settled(page);
+    await pickDate(page, '点击选择');
+    await page.getByPlaceholder('请输入信息').fill('   ');
+    await page.getByText('提交', { exact: true }).click();
+    await page.getByText('请填写检查情况或医嘱信息!').waitFor();
+    expect(await calls('/visitTaskItem/itemResult/commit')).toHaveLength(0);
+
+    await page.getByPlaceholder('请输入信息').fill('复查X光片，恢复良好');
+    const button = page.getByRole('button', { name: '提交' });
+    await button.click();
+    await page.getByText('提交成功!').waitFor();
+    expect(await button.isDisabled()).toBe(true);
+    expect(await button.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
+    await screenshot(page, 'i23-visit-report-sent');
+    await appPages.waitForTop(page, 'pagesB/user/rehabilitation');
+    expect(await appPages.routes(page)).toEqual(['pagesB/user/rehabilitation']);
+    expect(await calls('/visitTaskItem/itemResult/commit')).toHaveLength(1);
+  });
+
+  it('leaves the title of the page beneath alone when the task detail is left before its answer', async () => {
+    const page = await open('pagesB/user/rehabilitation');
+    await page.locator('.rvl-navs').getByText('待完成').click();
+    const row = page.locator('.rehabilitation-cell', { hasText: '门诊复查' }).first();
+    await row.waitFor();
+    const title = (await appPages.stack(page)).at(-1)!.title;
+    await standin('fault', { path: '/api/visitTaskItem/info/8102', delayMs: 1500 });
+    await row.click();
+    await appPages.waitForTop(page, 'pagesB/user/rehabilitation_detail');
+    await page.goBack();
+    await appPages.waitForTop(page, 'pagesB/user/rehabilitation');
+    await page.waitForTimeout(2000);
+    expect((await appPages.stack(page)).at(-1)!.title).toBe(title);
+
+    // left for the visit report before the answer, the detail takes its title once it is back on top
+    await standin('fault', { path: '/api/visitTaskItem/info/8102', delayMs: 1500 });
+    await row.click();
+    await appPages.waitForTop(page, 'pagesB/user/rehabilitation_detail');
+    await page.locator('.task-detail__heading', { hasText: '复诊提醒' }).waitFor();
+    expect((await appPages.stack(page)).at(-1)!.title).toBe('复诊提醒详情');
+  });
+
   it('marks an article task done and opens its article; a care reminder offers no button', async () => {
     const page = await open('pagesB/user/rehabilitation_detail?id=8103');
     await page.getByText('现在去阅读').click();
@@ -166,6 +219,11 @@ describe('post-visit check-in', () => {
     await pickDate(page, '请选择就诊时间');
     await page.getByText('其他', { exact: true }).click();
     await page.getByPlaceholder('请输入其他治疗建议').fill('配合理疗');
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.rvl-input__add').click();
+    await (await chooser).setFiles({ name: 'x-ray.png', mimeType: 'image/png', buffer: PNG });
+    await expect.poll(() => page.locator('.rvl-input__veil').count(), { timeout: 5000 }).toBe(0);
+    expect(await page.locator('.rvl-input__picture').count()).toBe(1);
     await page.getByText('确定', { exact: true }).click();
     await page.getByText('请添加本次就诊的患者噢!').waitFor();
 
@@ -190,6 +248,8 @@ describe('post-visit check-in', () => {
     expect(await appPages.routes(page)).toEqual(['pagesBU/chekin/check_in', 'pagesBU/chekin/checkin_fill']);
     await page.locator('.checkin-form__row', { hasText: name }).waitFor();
     expect(await page.getByPlaceholder('请输入其他治疗建议').inputValue()).toBe('配合理疗');
+    // the picture chosen before the patient choice is still there, and is sent
+    expect(await page.locator('.rvl-input__picture').count()).toBe(1);
     await settled(page, 'i23-checkin-fill');
 
     await standin('log/clear', {});
@@ -204,8 +264,9 @@ describe('post-visit check-in', () => {
       proposal: '其他',
       treatment: '配合理疗',
       prescrib: true,
-      pics: [],
     });
+    expect(sent[0].body.pics).toHaveLength(1);
+    expect(sent[0].body.pics[0].imgUrl).toBeTruthy();
     expect(sent[0].body.patientId).toBeGreaterThan(0);
     expect(await page.evaluate(() => localStorage.getItem('store_data'))).toBeNull();
     const row = page.locator('.checkin-cell', { hasText: name }).first();
@@ -234,6 +295,52 @@ describe('post-visit check-in', () => {
     expect(await value('医生给的诊疗建议')).toBe('其他');
     expect(await page.getByText('报到状态').count()).toBe(0);
     await settled(page, 'i23-checkin-detail-sent');
+  });
+
+  it.each([
+    ['请选择本次就诊方式', '急诊'],
+    ['本次就诊医生给您开药了吗？', '暂时没开'],
+    ['请选择复查时间', '一个月后'],
+    ['您现在住院了吗？', '已住院'],
+  ])('opens the picker of "%s" on the current choice, and 确认 keeps %s', async (label, choice) => {
+    const page = await open('pagesBU/chekin/checkin_fill');
+    await settled(page);
+    if (label === '您现在住院了吗？') await page.getByText('住院治疗', { exact: true }).click();
+    const face = page.locator('.checkin-form__row', { hasText: label }).locator('.list-picker__face');
+    const sheet = page.locator('.rvl-popup-select');
+    await face.click();
+    await sheet.getByText(choice, { exact: true }).click();
+    await sheet.getByText('确认', { exact: true }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    await expect.poll(() => face.innerText()).toBe(choice);
+
+    await face.click();
+    await expect.poll(() => sheet.locator('.rvl-input__choice--chosen').innerText()).toBe(choice);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'i23-checkin-picker-reopened');
+    await sheet.getByText('确认', { exact: true }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    expect(await face.innerText()).toBe(choice);
+  });
+
+  it.each([
+    ['性别', '男'],
+    ['与本人关系', '子女'],
+  ])('opens the patient form’s %s sheet on the current choice, and 确认 keeps %s', async (label, choice) => {
+    const page = await open('pagesBU/patient/add_patient');
+    await settled(page);
+    const face = page.locator('.add-patient__row', { hasText: label }).locator('.add-patient__value');
+    const sheet = page.locator('.rvl-popup-select');
+    await face.click();
+    await sheet.getByText(choice, { exact: true }).click();
+    await sheet.getByText('确认', { exact: true }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    await expect.poll(() => face.innerText()).toBe(choice);
+    await face.click();
+    await expect.poll(() => sheet.locator('.rvl-input__choice--chosen').innerText()).toBe(choice);
+    await sheet.getByText('确认', { exact: true }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    expect(await face.innerText()).toBe(choice);
   });
 
   it("names the rejected report's own doctor and shows the visit day that was sent", async () => {

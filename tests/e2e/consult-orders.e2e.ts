@@ -182,16 +182,15 @@ describe('consultation order details', () => {
     expect(await buttons(page)).toEqual(['取消预约', '立即支付']);
   });
 
-  it("cancels with the user's own reason, found by its code wherever it stands", async () => {
-    // the "other" entry moves to the front and "不想问诊了" to the fourth place: places tell nothing
-    const swap = (where: string, set: Record<string, string>) =>
+  it("cancels with the user's own reason, the fourth entry whatever its value", async () => {
+    // the fourth entry's value is not "4", and the first one's is: values tell nothing
+    const edit = (where: string, set: Record<string, string>) =>
       standin('data', {
         collection: 'dicts',
         update: { where: { parentCode: 'cancel_reason', dictValue: where }, set },
       });
-    await swap('4', { dictValue: 'x', dictName: '不想问诊了' });
-    await swap('1', { dictValue: '4', dictName: '其他原因' });
-    await swap('x', { dictValue: '1' });
+    await edit('4', { dictValue: '9', dictName: '其他原因' });
+    await edit('1', { dictValue: '4' });
     const page = await openOrder(5002);
     await page.getByRole('button', { name: '取消预约' }).click();
     await expect.poll(() => page.getByText('请选择取消原因').isVisible()).toBe(true);
@@ -214,6 +213,41 @@ describe('consultation order details', () => {
       { appointId: 5002, reason: '时间冲突，改天再约' },
     ]);
     expect(await page.getByText('时间冲突，改天再约').isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['no data', '{"code":200}'],
+    ['no amount', '{"code":200,"data":{"appointment":{"id":5001},"pay":null}}'],
+  ])('takes a pay order answer with %s for a failed one and leaves the order to be paid', async (_w, raw) => {
+    const page = await openOrder(5001);
+    await standin('fault', { path: '/api/appointment/createPayOrder', raw });
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await page.getByText('确认支付').click();
+    await expect.poll(() => page.getByText('订单创建失败').isVisible()).toBe(true);
+    await page.getByText('订单创建失败').waitFor({ state: 'hidden' });
+    expect(await buttons(page)).toEqual(['取消预约', '立即支付']);
+    expect(await page.evaluate(() => (window as any).__appTest.payments().length)).toBe(0);
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await page.getByText('确认支付').click();
+    await expect.poll(() => buttons(page)).toEqual(['取消预约']);
+  });
+
+  it('keeps every case-card heading apart from its value', async () => {
+    const page = await openOrder(5001);
+    const gaps = await page.locator('.bill-detail__line').evaluateAll((lines) =>
+      lines
+        .map((line) => [line.querySelector('.bill-detail__label'), line.querySelector('.bill-detail__value')])
+        .filter(([label, value]) => label && value)
+        .map(([label, value]) => {
+          const text = document.createRange();
+          text.selectNodeContents(label!);
+          return value!.getBoundingClientRect().left - text.getBoundingClientRect().right;
+        }),
+    );
+    expect(gaps.length).toBeGreaterThan(4);
+    // at least 24 units (12 px on a 375 px screen) between a heading and its value
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(12);
+    await screenshot(page, 'i26-bill-detail-case-card');
   });
 
   it('refuses to cancel without reasons to choose from, and the page stays usable', async () => {
@@ -258,6 +292,19 @@ describe('consultation order details', () => {
     await standin('log/clear', {});
     await page.waitForTimeout(2000);
     expect(await apiCalls('/api/appointment/info/5005')).toEqual([]);
+  });
+
+  it('says a failed load failed, with no order buttons, and shows the order on a retry', async () => {
+    await standin('fault', { path: '/api/appointment/info/5001', code: 500, msg: '服务繁忙' });
+    const page = await openApp('/pagesBU/bill/bill_detail?id=5001', { storage: signedIn });
+    const failure = page.getByText('加载失败，点击重试');
+    await failure.waitFor();
+    await page.waitForTimeout(700);
+    await screenshot(page, 'i23-consult-order-failed');
+    expect(await page.locator('.bill-detail__buttons').count()).toBe(0);
+    await failure.click();
+    await page.getByText('订单信息').waitFor();
+    expect(await failure.count()).toBe(0);
   });
 
   it('refuses an order id that is not one before any request', async () => {

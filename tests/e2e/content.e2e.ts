@@ -2,7 +2,7 @@
 // Health content on a reader's road: the headlines tab, surgical cases, self-examination and triage, search,
 // the share card and the collections.
 import { describe, expect, it } from 'vitest';
-import { appPages, openApp, screenshot, standin, type Page, until } from './harness';
+import { appPages, baseUrl, openApp, screenshot, standin, type Page, until } from './harness';
 
 const TOKEN = 'standin-token-full';
 const signedIn = {
@@ -35,16 +35,44 @@ describe('the health-headlines tab', () => {
     const first = await calls('/article/articlesByCategoryId');
     expect(first[0].query).toMatchObject({ categoryId: '11', current: '1', hasTop: 'true', allowType: '1' });
 
+    // each tab holds its own category's answer, the slow one included
+    const asked = first[0].query as Record<string, string>;
+    const titlesOf = async (categoryId: number): Promise<string[]> => {
+      const query = new URLSearchParams({ ...asked, categoryId: String(categoryId) });
+      const res = await fetch(`${await baseUrl()}/api/article/articlesByCategoryId?${query}`);
+      return (await res.json()).data.articles.records.map((a: any) => a.title);
+    };
+    const holdOwn = async (tabs: [number, number][]) => {
+      for (const [index, categoryId] of tabs) {
+        const shown = (await page.locator('.kalvora-article-list__page').nth(index).textContent()) ?? '';
+        const own = await titlesOf(categoryId);
+        expect(own.length).toBeGreaterThan(0);
+        for (const title of own) expect(shown).toContain(title);
+        for (const [, other] of tabs.filter(([i]) => i !== index))
+          for (const title of await titlesOf(other)) expect(shown).not.toContain(title);
+      }
+    };
+
     // a slow answer for "康复锻炼" must land in its own tab even after the user has moved on
     await standin('fault', { path: '/api/article/articlesByCategoryId', delayMs: 1200 });
     await page.locator('.rvl-navs').getByText('康复锻炼').click();
     await page.locator('.rvl-navs').getByText('营养健康').click();
+    await page.waitForTimeout(1800);
+    await holdOwn([
+      [1, 12],
+      [2, 13],
+    ]);
     await page.locator('.rvl-navs').getByText('康复锻炼').click();
     await page.locator('.kalvora-article-item--video video, .kalvora-article-item--video').first().waitFor();
     await settled(page, 'i22-headlines-video');
     await page.locator('.rvl-navs').getByText('运动损伤').click();
     await page.locator('.kalvora-article-item--post').first().waitFor();
     await settled(page, 'i22-headlines-post');
+    await holdOwn([
+      [1, 12],
+      [2, 13],
+      [3, 14],
+    ]);
   });
 });
 
@@ -84,17 +112,25 @@ describe('self-examination and triage', () => {
   });
 
   it('turns a tap on the body map into that category, and its article opens self-examination', async () => {
+    // the server may send a category id as text: it matches the spot's number all the same
+    for (const id of [68, 72, 74])
+      await standin('data', {
+        collection: 'triage',
+        update: { where: { categoryId: id }, set: { categoryId: String(id) } },
+      });
+    const menu = await (await fetch(`${await baseUrl()}/api/article/intellect/guid`)).json();
+    const titles = (id: number) =>
+      menu.data.find((c: any) => Number(c.categoryId) === id).articleList.map((a: any) => a.articleTitle);
+    const chosen = (page: Page) => page.locator('.zndz__category[aria-pressed="true"]');
     const page = await open('pagesE/home/zndz');
     await page.locator('.zndz__body').waitFor();
     await settled(page, 'i22-zndz-front');
     await page.locator('.zndz__spot[data-id="68"]').first().click();
     await page.getByText('膝关节疼痛').waitFor();
     await settled(page, 'i22-zndz-list');
-    expect(await page.locator('.zndz__category', { hasText: '膝关节疼痛' }).getAttribute('style')).toContain(
-      'border',
-    );
+    expect(await chosen(page).allInnerTexts()).toEqual(['膝关节疼痛']);
+    expect(await page.locator('.zndz__article').allInnerTexts()).toEqual(titles(68));
     const article = page.locator('.zndz__article').first();
-    await article.waitFor();
     await article.click();
     await appPages.waitForTop(page, 'pagesE/news/examination');
 
@@ -102,8 +138,16 @@ describe('self-examination and triage', () => {
     await appPages.waitForTop(page, 'pagesE/home/zndz');
     await page.getByText('人体图').click();
     await page.getByText('查看背面').click();
-    await page.locator('.zndz__spot[data-id="72"]').first().click();
-    await page.locator('.zndz__category', { hasText: '腰背疼痛' }).waitFor();
+    // the last category of the column, below the fold: the column scrolls it into sight
+    await page.locator('.zndz__spot[data-id="74"]').first().click();
+    await expect.poll(() => chosen(page).allInnerTexts()).toEqual(['足跟疼痛']);
+    await page.waitForTimeout(300);
+    const column = (await page.locator('.zndz__menu-left').boundingBox())!;
+    const row = (await chosen(page).boundingBox())!;
+    expect(row.y).toBeGreaterThanOrEqual(column.y - 1);
+    expect(row.y + row.height).toBeLessThanOrEqual(column.y + column.height + 1);
+    await screenshot(page, 'i22-zndz-far-category');
+    expect(await page.locator('.zndz__article').allInnerTexts()).toEqual(titles(74));
   });
 });
 
@@ -139,6 +183,11 @@ describe('search', () => {
 
     await page.locator('.rvl-navs').getByText('医生').click();
     await page.locator('.kalvora-recommended-doctor2-item').first().waitFor();
+    await settled(page, 'i22-search-doctors');
+    // a doctor row keeps the screen's side margins (30 screen units, 15 px here), as the other rows do
+    const head = (await page.locator('.kalvora-recommended-doctor2-item__head').first().boundingBox())!;
+    expect(head.x).toBeGreaterThanOrEqual(14);
+    expect(head.x + head.width).toBeLessThanOrEqual(375 - 14);
     await page.locator('.rvl-navs').getByText('医院').click();
     await page.locator('.kalvora-hospital-item').first().waitFor();
     await page.locator('.rvl-navs').getByText('科普').click();

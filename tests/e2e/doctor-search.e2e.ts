@@ -39,6 +39,20 @@ async function nextLoad(page: Page, count: number): Promise<Record<string, strin
   return lastDoctorCall();
 }
 const names = (page: Page) => page.locator('.kalvora-doctor-list__name').allTextContents();
+const calls = async (path: string) => (await standin<any[]>('log')).filter((r) => r.path === path);
+/** A tap on the dimmed area, near the bottom of the screen, through the real hit test. */
+async function tapDimmed(page: Page): Promise<void> {
+  const mask = page.locator('.rvl-popup__mask');
+  // the popup moves under the header once that is measured: tap where it has come to rest
+  let box = (await mask.boundingBox())!;
+  for (let moved = true; moved;) {
+    await page.waitForTimeout(200);
+    const now = (await mask.boundingBox())!;
+    moved = now.y !== box.y;
+    box = now;
+  }
+  await mask.click({ position: { x: box.width / 2, y: 760 - box.y } });
+}
 
 describe('the doctor search', () => {
   it('starts on the used city, then filters by county, hospital, department and the screen', async () => {
@@ -132,6 +146,74 @@ describe('the doctor search', () => {
     expect(q.sort).toBe('0');
     expect(q).not.toHaveProperty('jobTitle');
     expect(q).not.toHaveProperty('faceStatus');
+  });
+
+  it('starts by loading the tree, every hospital, the departments of hospital 0 and the first doctors', async () => {
+    const page = await open(SEARCH);
+    await page.locator('.kalvora-doctor-list__row').first().waitFor();
+    await page.waitForTimeout(400);
+    expect(await calls('/api/area/aearLoad')).toHaveLength(1);
+    const departments = await calls('/api/department/listNoPage');
+    expect(departments.map((r) => r.body)).toEqual([{ hospitalId: 0 }]);
+    // the first hospital page is asked for every area, then again for the preselected city
+    const hospitals = (await calls('/api/hospital/listByCondition')).map((r) => r.query);
+    expect(hospitals[0]).toMatchObject({ size: '20', current: '1' });
+    expect(hospitals[0]).not.toHaveProperty('cityId');
+    expect(hospitals.at(-1)).toMatchObject({ size: '20', current: '1', cityId: '530100000000' });
+    const doctors = await doctorCalls();
+    expect(doctors).toHaveLength(1);
+    expect(doctors[0]).toMatchObject({ current: '1', cityId: '530100000000' });
+    // the hospital and department pages offer what was loaded
+    await filter(page, 1).click();
+    await popupRow(page, '.kalvora-popup-hospital', '昆明康骨医院').waitFor();
+    await filter(page, 2).click();
+    expect(await page.locator('.kalvora-popup-department__row').count()).toBeGreaterThan(1);
+  });
+
+  it('closes the popup and reloads on a tap on the dimmed area under it, on every page', async () => {
+    const page = await open(SEARCH);
+    await page.locator('.kalvora-doctor-list__row').first().waitFor();
+    const popupPage = page.locator('.kalvora-popup-city');
+    for (const entry of [0, 1, 3]) {
+      await filter(page, entry).click();
+      await popupPage.waitFor();
+      await page.waitForTimeout(400);
+      // the pager is as tall as its pages, and ends where the dimmed area begins
+      const pager = (await page.locator('.doctor-search__pager').boundingBox())!;
+      expect(pager.height).toBeCloseTo((await popupPage.boundingBox())!.height, 0);
+      expect(pager.y + pager.height).toBeLessThan(760);
+      if (entry === 0) await screenshot(page, 'search-popup-dimmed');
+      const count = (await doctorCalls()).length;
+      await tapDimmed(page);
+      await nextLoad(page, count);
+      await popupPage.waitFor({ state: 'detached' });
+      expect(await page.locator('.doctor-search__pager').count()).toBe(0);
+    }
+  });
+
+  it('asks again for an area tree that failed to load when the area popup is opened', async () => {
+    await standin('fault', { path: '/api/area/aearLoad', code: 500, msg: '地区加载失败', times: 2 });
+    const page = await open(SEARCH);
+    await page.locator('.kalvora-doctor-list__row').first().waitFor();
+    expect(await calls('/api/area/aearLoad')).toHaveLength(1);
+    // the second ask fails too: the popup stays on "全部地区" alone and the next opening asks again
+    await filter(page, 0).click();
+    await expect.poll(async () => (await calls('/api/area/aearLoad')).length).toBe(2);
+    await page.getByText('地区加载失败').first().waitFor();
+    await tapDimmed(page);
+    await page.locator('.kalvora-popup-city').waitFor({ state: 'detached' });
+    await filter(page, 0).click();
+    await areaRow(page, 'province', '四川省').waitFor();
+    expect(await calls('/api/area/aearLoad')).toHaveLength(3);
+    await areaRow(page, 'province', '四川省').click();
+    await areaRow(page, 'city', '成都市').click();
+    const count = (await doctorCalls()).length;
+    await areaRow(page, 'county', '不限').click();
+    expect(await nextLoad(page, count)).toMatchObject({ provinceId: '510000000000', cityId: '510100000000' });
+    // a tree once loaded is not asked for again
+    await filter(page, 0).click();
+    await areaRow(page, 'city', '成都市').waitFor();
+    expect(await calls('/api/area/aearLoad')).toHaveLength(3);
   });
 
   it('drops a hospital and department of another area when the area changes', async () => {

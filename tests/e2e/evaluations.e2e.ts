@@ -69,12 +69,14 @@ describe('writing an evaluation', () => {
     await page.getByRole('radio', { name: '3星' }).click();
     await page.getByPlaceholder('请输入您评价的内容').fill('还不错');
     await page.getByText('提交', { exact: true }).click();
-    await expect.poll(() => page.getByText('评价失败，请稍后重试').isVisible()).toBe(true);
+    // the page's note follows the server's message once that one has had its time
+    await page.getByText('服务繁忙', { exact: true }).waitFor();
+    await expect.poll(() => page.getByText('评价失败，请稍后重试').isVisible(), { timeout: 5000 }).toBe(true);
     expect(await page.getByRole('radio', { name: '3星' }).getAttribute('aria-checked')).toBe('true');
     expect(await page.getByPlaceholder('请输入您评价的内容').inputValue()).toBe('还不错');
     await page.waitForTimeout(2200);
     await page.getByText('提交', { exact: true }).click({ clickCount: 2 });
-    await expect.poll(() => page.getByText('发布成功').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('发布成功').isVisible(), { timeout: 5000 }).toBe(true);
     expect(await apiCalls('/api/appointmentEvaluate/submit')).toHaveLength(2);
   });
 
@@ -83,7 +85,7 @@ describe('writing an evaluation', () => {
     await settle(page);
     await page.getByPlaceholder('请输入您评价的内容').fill('很好');
     await page.getByText('提交', { exact: true }).click();
-    await expect.poll(() => page.getByText('评价失败，请稍后重试').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('评价失败，请稍后重试').isVisible(), { timeout: 5000 }).toBe(true);
     expect((await apiCalls('/api/appointmentEvaluate/submit')).map((e) => e.body)).toEqual([
       { appointmentId: 0, doctorId: 0, score: 5, content: '很好' },
     ]);
@@ -110,6 +112,24 @@ describe('a doctor’s evaluations', () => {
     // a name-less writer shows the masked phone the server sent
     expect(await page.getByText('139****1102').count()).toBeGreaterThan(0);
     expect(await page.getByText('13900001102').count()).toBe(0);
+
+    // each time the page is shown again it loads page 1 afresh, replacing the two pages it held
+    await page
+      .locator('.native-list')
+      .last()
+      .evaluate((el) => (el.scrollTop = 0));
+    for (const shows of [1, 2]) {
+      await appPages.call(page, 'navigateTo', { url: '/pagesA/hospital/details?id=2' });
+      await appPages.waitForTop(page, 'pagesA/hospital/details');
+      await page.goBack();
+      await appPages.waitForTop(page, 'pagesA/doctor/comment');
+      await expect
+        .poll(async () => (await apiCalls('/api/appointmentEvaluate/listForDoctor')).length)
+        .toBe(2 + shows);
+      const again = (await apiCalls('/api/appointmentEvaluate/listForDoctor')).at(-1)!.query;
+      expect(again).toEqual({ current: '1', size: '10', doctorId: '2002' });
+      await expect.poll(() => rows.count()).toBe(10);
+    }
   });
 
   it('without a doctor asks for every evaluation', async () => {
@@ -132,6 +152,21 @@ describe('my reviews', () => {
     await expect.poll(() => apiCalls(loaded).then((c) => c.length)).toBe(1);
     expect(await apiCalls(untouched)).toHaveLength(0);
     expect(await page.locator('.rvl-navs__tab--active').innerText()).toBe(title);
+  });
+
+  it('sets each of the two tabs in the middle of its half, away from the edges', async () => {
+    const page = await openApp('/pagesC/user/comment/index', { storage: signedIn });
+    await settle(page);
+    const middles = await page
+      .locator('.rvl-navs__title')
+      .evaluateAll((titles) => titles.map((t) => t.getBoundingClientRect()).map((r) => r.left + r.width / 2));
+    const width = page.viewportSize()!.width;
+    expect(middles).toHaveLength(2);
+    // balanced about the middle, each well inside its half (the bar keeps its own side padding)
+    expect(Math.abs(middles[0] + middles[1] - width)).toBeLessThan(2);
+    expect(middles[0]).toBeGreaterThan(width / 5);
+    expect(middles[0]).toBeLessThan(width / 3);
+    await screenshot(page, 'i26-my-reviews-tabs');
   });
 
   it('shows goods reviews with their pictures once that tab is first shown', async () => {

@@ -84,11 +84,23 @@ describe.each([
 });
 
 describe('the me tab', () => {
-  it("keeps the signed-in user's name from the stored record when its first load fails", async () => {
-    await standin('fault', { path: '/api/home/polymerizeData/patient/mine', code: 500, msg: '服务繁忙' });
-    const page = await openApp('/pages/user/index', { storage: signedIn });
-    await page.getByText('服务繁忙').waitFor();
-    await page.getByText('林小满').waitFor();
-    expect(await page.getByText('立即登录').count()).toBe(0);
-  });
+  it.each([
+    ['fails', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['is a success with no data', { code: 200 }, null],
+    [
+      'is an aggregate without its user',
+      { code: 200, nonEnvelope: { code: 200, data: { integral: 7 } } },
+      null,
+    ],
+  ])(
+    "keeps the signed-in user's name from the stored record when its first load %s",
+    async (_name, fault, said) => {
+      await standin('fault', { path: '/api/home/polymerizeData/patient/mine', ...fault });
+      const page = await openApp('/pages/user/index', { storage: signedIn });
+      if (said) await page.getByText(said).waitFor();
+      await page.getByText('林小满').waitFor();
+      expect(await page.getByText('立即登录').count()).toBe(0);
+      await screenshot(page, `me-tab-kept-user-${fault.code}`);
+    },
+  );
 });

@@ -82,6 +82,30 @@ describe('the followed doctors', () => {
     expect(calls.map((r) => r.query.current)).toEqual(['1', '2']);
   });
 
+  it('shows the default avatar for a doctor without a picture or with one that cannot be loaded', async () => {
+    for (const [id, avatar] of [
+      [1, ''],
+      [2, '/api/file/get/gone-2'],
+    ] as const)
+      await standin('data', { collection: 'doctors', update: { where: { id }, set: { avatar } } });
+    const page = await open();
+    await page.locator('.follow-cell').first().waitFor();
+    await page.waitForTimeout(600);
+    for (const name of ['王建华', '李志强']) {
+      const avatar = page.locator('.follow-cell', { hasText: name }).locator('.rvl-avatar');
+      await expect.poll(() => avatar.locator('img').count()).toBe(0);
+    }
+    // every picture left on the list is drawn, none is a broken-image mark
+    const pictures = await page
+      .locator('.follow-cell img')
+      .evaluateAll((imgs) =>
+        imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth),
+      );
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.every((w) => Number(w) > 0)).toBe(true);
+    await screenshot(page, 'search-follow-avatars');
+  });
+
   it('shows "暂无" for what a followed doctor lacks, and the empty list under the heading', async () => {
     await standin('data', {
       collection: 'doctors',

@@ -73,11 +73,12 @@ describe('the home tab', () => {
       'healthy_top',
       'kvlo_ssal',
     ]);
-    // the bell carries the unread notices
-    await page
-      .locator('.kalvora-header-bar__bell .rvl-badge__count, .kalvora-header-bar__bell [class*="badge"]')
-      .first()
-      .waitFor();
+    // the bell carries the count of unread notices the server gave
+    const unread = (await calls('/home/unread/user')).length;
+    expect(unread).toBeGreaterThan(0);
+    const badge = page.locator('.kalvora-header-bar__bell .rvl-badge');
+    await badge.waitFor();
+    expect(Number(await badge.innerText())).toBeGreaterThan(0);
   });
 
   it('follows a city chosen on the area page and asks the recommended doctors for it', async () => {
@@ -227,6 +228,28 @@ describe('the channel code of a launch link', () => {
     expect(await readStorage(page, 'from')).toBeNull();
     expect(await readStorage(page, 'chanelId')).toBeTruthy();
     expect(await calls('/chanel/bindChanel')).toHaveLength(1);
+  });
+
+  it('keeps a declined code without asking again in the same run, and asks at the next start', async () => {
+    const page = await open(HOME, { ...signedIn, from: 'KV-DOC-2002' });
+    await page.getByText('是否确认绑定该渠道？').waitFor();
+    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByText('是否确认绑定该渠道？').waitFor({ state: 'hidden' });
+    expect(await readStorage(page, 'from')).toBe('KV-DOC-2002');
+    // another show of the home does not ask again
+    await page.locator('.kv-tabbar').getByText('我的', { exact: true }).click();
+    await appPages.waitForTop(page, 'pages/user/index');
+    await page.locator('.kv-tabbar').getByText('首页', { exact: true }).click();
+    await appPages.waitForTop(page, HOME);
+    await page.waitForTimeout(1500);
+    expect(await page.getByText('是否确认绑定该渠道？').count()).toBe(0);
+    expect(await calls('/chanel/bindChanel')).toHaveLength(0);
+
+    await page.reload();
+    await page.getByText('是否确认绑定该渠道？').waitFor();
+    await page.getByRole('button', { name: '确认绑定' }).click();
+    await appPages.waitForTop(page, 'pagesBU/chekin/check_in');
+    expect(await readStorage(page, 'chanelId')).toBeTruthy();
   });
 
   it('drops a code the server refuses', async () => {

@@ -2,7 +2,7 @@
 // Finding a hospital: the area switch over the list, a hospital's details with its folding, sanitised
 // introduction and online doctors, and the stay booking through the sign-in prompt to the patient choice.
 import { describe, expect, it } from 'vitest';
-import { appPages, openApp, screenshot, standin, type Page } from './harness';
+import { appPages, baseUrl, openApp, screenshot, standin, type Page } from './harness';
 
 const INDEX = 'pagesA/hospital/index';
 const DETAILS = 'pagesA/hospital/details';
@@ -64,11 +64,28 @@ describe('the hospital list', () => {
     await page.locator('.kalvora-hospital-item').first().waitFor();
   });
 
-  it('still lists the hospitals when the area tree cannot be loaded', async () => {
+  it('still lists the hospitals when the area tree cannot be loaded, and asks for it again on opening', async () => {
     await standin('fault', { path: '/api/area/aearLoad', code: 500, msg: '地区加载失败' });
     const page = await open(INDEX);
     await page.locator('.kalvora-hospital-item').first().waitFor();
     expect(await page.locator('.hospital-index__city').textContent()).toContain('全部地区');
+
+    // opening the area popup asks for the tree again, once
+    await page.locator('.hospital-index__city').click();
+    await areaRow(page, 0, '四川省').click();
+    await areaRow(page, 1, '成都市').click();
+    const before = (await hospitalCalls()).length;
+    await areaRow(page, 2, '不限').click();
+    await expect.poll(async () => (await hospitalCalls()).length).toBeGreaterThan(before);
+    expect((await hospitalCalls()).at(-1)).toMatchObject({
+      provinceId: '510000000000',
+      cityId: '510100000000',
+    });
+    await page.locator('.kalvora-popup-city').waitFor({ state: 'detached' });
+    await page.locator('.hospital-index__city').click();
+    await areaRow(page, 1, '成都市').waitFor();
+    const trees = (await standin<any[]>('log')).filter((r) => r.path === '/api/area/aearLoad');
+    expect(trees).toHaveLength(2);
   });
 });
 
@@ -83,6 +100,12 @@ describe('a hospital', () => {
     expect(await page.evaluate(() => (window as any).__hacked)).toBeUndefined();
     expect(await page.locator('.rvl-editor-parser script, .rvl-editor-parser [onerror]').count()).toBe(0);
     expect(await page.locator('.rvl-editor-parser a[href^="javascript"]').count()).toBe(0);
+    // the server's own picture, written as its path, is read from the server and drawn
+    const picture = page.locator('.rvl-editor-parser img[alt="院区"]');
+    expect(await picture.getAttribute('src')).toBe(`${await baseUrl()}/api/file/get/demo-hospital-1`);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
 
     const intro = page.locator('.hospital-details__intro');
     const folded = (await intro.boundingBox())!.height;
@@ -91,6 +114,8 @@ describe('a hospital', () => {
     await page.getByText('查看更多').click();
     await page.getByText('收起').waitFor();
     const unfolded = (await intro.boundingBox())!.height;
+    await picture.scrollIntoViewIfNeeded();
+    await screenshot(page, 'search-hospital-picture');
     expect(unfolded).toBeGreaterThan(folded);
     await page.getByText('收起').click();
     await page.getByText('查看更多').waitFor();

@@ -150,4 +150,33 @@ describe("the stand-in's control doors", () => {
     const res = await fetch(`${base}/api/helpinfo/info/terms_of_service`);
     expect((await res.json()).code).toBe(200);
   });
+
+  it('give another local origin no answer it may read, not even to a preflight', async () => {
+    const base = await baseUrl();
+    const other = 'http://localhost:8080';
+    const read = await fetch(`${base}/__standin/log`, { headers: { origin: other } });
+    expect(read.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(`${base}/__standin/data`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: other,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.status).toBe(403);
+    // a page of the same server under another name cannot read even the refusal
+    const page = await openApp();
+    await page.goto(`${base.replace('127.0.0.1', 'localhost')}/`);
+    const outcome = await page.evaluate(
+      (target) =>
+        fetch(`${target}/__standin/log`).then(
+          (r) => r.status,
+          () => 'refused',
+        ),
+      base,
+    );
+    expect(outcome).toBe('refused');
+  });
 });

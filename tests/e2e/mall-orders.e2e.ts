@@ -53,9 +53,10 @@ async function openOrder(page: Page, orderItem: unknown[], query = 'type=1'): Pr
 
 const LINE = { skuId: 30261, shopId: 1, prodId: 3026, prodCount: 10 };
 
-async function payFromOrderPage(page: Page): Promise<void> {
+/** Opens the pay sheet from the footer ("立即支付" once the orders exist) and pays. */
+async function payFromOrderPage(page: Page, button = '提交订单'): Promise<void> {
   const order = onPage(page, ORDER);
-  await order.getByRole('button', { name: '提交订单' }).click();
+  await order.getByRole('button', { name: button }).click();
   await settledSheet(page);
   await order.getByText('确认支付').click();
 }
@@ -64,6 +65,17 @@ async function statusOf(orderNumber: string): Promise<number> {
   const url = `${await baseUrl()}/api/myOrder/orderDetail?orderNumber=${orderNumber}`;
   const answer = await (await fetch(url, { headers: { token: 'standin-token-full' } })).json();
   return answer.data.status;
+}
+
+/** Pulls a list down from its top far enough to refresh. */
+async function pullList(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await target.evaluate((el) => (el.scrollTop = 0));
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 320, { steps: 8 });
+  await page.mouse.up();
 }
 
 describe('buying through order confirmation', () => {
@@ -159,13 +171,87 @@ describe('buying through order confirmation', () => {
     await page.getByText('支付失败，请重新支付').waitFor();
     expect(await page.getByText('订单创建失败').count()).toBe(0);
     expect(await appPages.routes(page)).toContain(ORDER);
-    await payFromOrderPage(page);
+    await payFromOrderPage(page, '立即支付');
     await appPages.waitForTop(page, RESULT);
     expect(await callsTo('/order/submit')).toHaveLength(1);
     const pays = await callsTo('/pay/order/pay');
     expect(pays).toHaveLength(2);
     expect(pays[1].body.orderNumbers).toBe(pays[0].body.orderNumbers);
     expect(await statusOf(pays[0].body.orderNumbers)).toBe(2);
+  });
+
+  it('shows and pays exactly the orders it made once a pay request failed: a coupon no longer changes them', async () => {
+    const page = await openApp(`/${DETAILS}?id=3009`, { storage: SIGNED_IN });
+    const details = onPage(page, DETAILS);
+    await details.locator('.goods-details__name', { hasText: '医用护腰带 透气款' }).waitFor();
+    await details.getByText('立即购买').click();
+    await settledSheet(page);
+    await details.locator('.sku-panel').getByRole('button', { name: '立即购买' }).click();
+    await appPages.waitForTop(page, ORDER);
+    const order = onPage(page, ORDER);
+    const total = async () => (await order.locator('.goods-order__total').textContent())?.trim();
+    await expect.poll(total).toBe('合计:￥ 129');
+
+    await standin('fault', { path: '/api/pay/order/pay', code: 500 });
+    await payFromOrderPage(page);
+    await page.getByText('支付失败，请重新支付').waitFor();
+    await order.getByText('订单已生成，优惠券、收货地址和买家留言不能再修改').waitFor();
+
+    // the coupon and the address would change an order that exists: neither opens any more
+    await order.getByText('未使用优惠券').click();
+    await order.locator('.goods-order__address').click();
+    await page.waitForTimeout(500);
+    expect(await page.locator('.rvl-popup__sheet--shown:visible').count()).toBe(0);
+    expect(await appPages.routes(page)).toEqual([DETAILS, ORDER]);
+    await expect(order.getByRole('textbox').getAttribute('readonly')).resolves.not.toBeNull();
+    await expect(total()).resolves.toBe('合计:￥ 129');
+    await screenshot(page, 'i27-order-made');
+
+    await order.getByRole('button', { name: '立即支付' }).click();
+    await settledSheet(page);
+    await expect(page.locator('.rvl-popup-pay__amount:visible').textContent()).resolves.toBe('¥ 129');
+    await order.getByText('确认支付').click();
+    await appPages.waitForTop(page, RESULT);
+    const pays = await callsTo('/pay/order/pay');
+    expect(pays).toHaveLength(2);
+    const orderNumber = pays[1].body.orderNumbers;
+    const url = `${await baseUrl()}/api/myOrder/orderDetail?orderNumber=${orderNumber}`;
+    const paid = (await (await fetch(url, { headers: { token: 'standin-token-full' } })).json()).data;
+    expect({ status: paid.status, actualTotal: Number(paid.actualTotal) }).toEqual({
+      status: 2,
+      actualTotal: 129,
+    });
+    expect(await callsTo('/order/confirm')).toHaveLength(1);
+  });
+
+  it('offers nothing to pay after a failed confirmation: the footer retries the pricing', async () => {
+    const page = await openApp('/pages/mall/index', { storage: SIGNED_IN });
+    await settled(page);
+    await standin('fault', { path: '/api/order/confirm', code: 500, msg: '服务繁忙' });
+    await page.evaluate(
+      (items) => {
+        localStorage.setItem('__acceptDataFromOpenerPage', JSON.stringify({ orderItem: items }));
+      },
+      [LINE],
+    );
+    await appPages.call(page, 'navigateTo', { url: `/${ORDER}?type=1` });
+    await appPages.waitForTop(page, ORDER);
+    const order = onPage(page, ORDER);
+    await order.getByText('加载失败，点击重试').waitFor();
+    await settled(page);
+    expect(await order.getByRole('button', { name: '提交订单' }).count()).toBe(0);
+    expect(await order.locator('.goods-order__total').count()).toBe(0);
+    await screenshot(page, 'i27-order-unpriced');
+
+    await order.getByRole('button', { name: '重新加载' }).click();
+    await order.locator('.goods-order__line').first().waitFor();
+    expect(await page.locator('.rvl-popup__sheet--shown:visible').count()).toBe(0);
+    await expect
+      .poll(async () => (await order.locator('.goods-order__total').textContent())?.trim())
+      .toBe('合计:￥ 315');
+    await payFromOrderPage(page);
+    await appPages.waitForTop(page, RESULT);
+    expect(await callsTo('/order/confirm')).toHaveLength(2);
   });
 
   it('leaves a payment refused in the wallet unpaid, on the list of unpaid orders', async () => {
@@ -271,7 +357,7 @@ describe('order actions on the list', () => {
     expect(pay.body.payType).toBe(2);
   });
 
-  it('deletes a cancelled order from its details and lands on "全部"', async () => {
+  it('deletes a cancelled order from its details and lands on "已完成"', async () => {
     const page = await openList(4);
     const list = onPage(page, LIST);
     await list.locator('.kalvora-mall-order-list__card').first().click();
@@ -282,12 +368,48 @@ describe('order actions on the list', () => {
     await shown.getByRole('button', { name: '删除订单' }).click();
     await page.locator('.kv-modal__button--confirm').click();
     await appPages.waitForTop(page, LIST);
-    expect((await appPages.stack(page)).at(-1)?.options).toEqual({ type: '0' });
-    expect(await callsTo('/myOrder/myOrder')).toEqual(
-      expect.arrayContaining([
-        expect.objectContaining({ query: expect.objectContaining({ status: '1,2,3,4,5,6,7' }) }),
-      ]),
-    );
+    expect((await appPages.stack(page)).at(-1)?.options).toEqual({ type: '3' });
+    await onPage(page, LIST).locator('.rvl-navs__tab--active', { hasText: '已完成' }).waitFor();
+    await expect.poll(async () => (await callsTo('/myOrder/myOrder')).at(-1)?.query.status).toBe('4,5');
+  });
+
+  it('drops a late answer for a tab it has left and come back to, and still ends that pull', async () => {
+    const page = await openList(0);
+    const list = onPage(page, LIST);
+    const all = list.locator('.native-list').first();
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((r) => (release = r));
+    let held = 0;
+    await page.route('**/api/myOrder/myOrder?*', async (route) => {
+      const url = new URL(route.request().url());
+      if (held > 0 || url.searchParams.get('status') !== '1,2,3,4,5,6,7') return route.continue();
+      held += 1;
+      await released;
+      // what the server said before the user moved on: an order that is no longer there
+      const late = { orderNumber: 'KVLATE0001', shopName: '迟到的答复', status: 5, orderItemDtos: [] };
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 200, msg: '', data: { records: [late], current: 1, pages: 1 } }),
+      });
+    });
+    const refreshing = () => all.getByText('刷新中').isVisible();
+    await pullList(page, all);
+    await expect.poll(refreshing).toBe(true);
+    expect(held).toBe(1);
+
+    await list.locator('.rvl-navs__tab', { hasText: '待付款' }).click();
+    await list.locator('.kalvora-mall-order-list__card', { hasText: '等待买家付款' }).first().waitFor();
+    await list.locator('.rvl-navs__tab', { hasText: '全部' }).click();
+    await expect.poll(() => callsTo('/myOrder/myOrder').then((c) => c.length)).toBe(3);
+    await all.locator('.kalvora-mall-order-list__card').first().waitFor();
+    release();
+    await page.waitForTimeout(800);
+    expect(await list.getByText('迟到的答复').count()).toBe(0);
+    // the pull that asked for the dropped answer has ended: the list takes the next one
+    await expect.poll(refreshing, { timeout: 3000 }).toBe(false);
+    await pullList(page, all);
+    await expect.poll(() => callsTo('/myOrder/myOrder').then((c) => c.length)).toBe(4);
+    await expect.poll(refreshing, { timeout: 3000 }).toBe(false);
   });
 
   it('shows a failed tab as failed, and loads it again on a tap', async () => {
@@ -301,12 +423,32 @@ describe('order actions on the list', () => {
     await list.locator('.kalvora-mall-order-list__card').first().waitFor();
   });
 
-  it('offers a retry on order details that failed to load', async () => {
+  it('offers a retry on order details that failed to load, with no status or actions of an absent order', async () => {
     await standin('fault', { path: '/api/myOrder/orderDetail', code: 500 });
     const page = await openApp(`/${ORDER_DETAILS}?orderNumber=KV2027100001`, { storage: SIGNED_IN });
     const shown = onPage(page, ORDER_DETAILS);
     await shown.getByText('加载失败，点击重试').waitFor();
+    await settled(page);
+    expect(await shown.getByText('未知').count()).toBe(0);
+    expect(await shown.locator('.kalvora-mall-order-actions__button').count()).toBe(0);
     await screenshot(page, 'i20-details-failed');
+    await shown.getByText('加载失败，点击重试').click();
+    await shown.locator('.order-details__status-text', { hasText: '待付款' }).waitFor();
+    await shown.getByRole('button', { name: '联系客服' }).waitFor();
+  });
+});
+
+describe('order details of a number that cannot be an order', () => {
+  it('says the order does not exist, with no status or actions', async () => {
+    const page = await openApp(`/${ORDER_DETAILS}?orderNumber=${encodeURIComponent('../1')}`, {
+      storage: SIGNED_IN,
+    });
+    const shown = onPage(page, ORDER_DETAILS);
+    await shown.locator('.rvl-layout__failed', { hasText: '订单不存在' }).waitFor();
+    await settled(page);
+    expect(await shown.getByText('未知').count()).toBe(0);
+    expect(await shown.locator('.kalvora-mall-order-actions__button').count()).toBe(0);
+    expect(await callsTo('/myOrder/orderDetail')).toHaveLength(0);
   });
 });
 

@@ -189,6 +189,47 @@ describe('from the mall tab to a category, goods details and the cart', () => {
     expect(await callsTo('/shopCart/changeItem')).toHaveLength(0);
   });
 
+  it.each([3063, 3064])(
+    'shows goods %i off the shelf as the server says, with no price, name or buy buttons',
+    async (id) => {
+      const page = await openApp(`/${CART}`, { storage: SIGNED_IN });
+      await appPages.call(page, 'navigateTo', { url: `/${DETAILS}?id=${id}` });
+      await appPages.waitForTop(page, DETAILS);
+      const details = onPage(page, DETAILS);
+      await details.locator('.rvl-layout__failed', { hasText: '商品已下架' }).waitFor();
+      await settled(page);
+      for (const text of ['加入购物车', '立即购买', '¥0', '健康专享价'])
+        expect(await details.getByText(text).count()).toBe(0);
+      if (id === 3063) await screenshot(page, 'i27-goods-off-shelf');
+      // the pictures and their back button are not there: the page's own bar takes the user back
+      await details.locator('.rvl-navbar__left').click();
+      await appPages.waitForTop(page, CART);
+    },
+  );
+
+  it('closes the SKU sheet by a close mark drawn to be seen and sized for a finger', async () => {
+    const page = await openApp(`/${DETAILS}?id=3026`, { storage: SIGNED_IN });
+    const details = onPage(page, DETAILS);
+    for (const step of ['first', 'again']) {
+      await details.getByText('选择规格').click();
+      await settledSheet(page);
+      const close = page.getByRole('button', { name: '关闭' });
+      const box = (await close.boundingBox())!;
+      expect(Math.min(box.width, box.height), step).toBeGreaterThanOrEqual(44);
+      const mark = await close.locator('.rvl-popup-panel__cross').evaluate((el) => {
+        const bar = getComputedStyle(el, '::before');
+        const rect = el.getBoundingClientRect();
+        return { size: Math.round(rect.width), colour: bar.backgroundColor };
+      });
+      expect(mark.size).toBeGreaterThanOrEqual(16);
+      // drawn in the text colour, not a faint grey
+      expect(mark.colour).toBe('rgb(51, 51, 51)');
+      if (step === 'first') await screenshot(page, 'i27-sku-sheet-close');
+      await close.click();
+      await page.locator('.rvl-popup__sheet--shown').waitFor({ state: 'detached' });
+    }
+  });
+
   it('shows a hostile description cleaned, and a product without SKUs or parameters without their rows', async () => {
     const page = await openApp(`/${DETAILS}?id=3025`);
     const details = onPage(page, DETAILS);
@@ -273,6 +314,35 @@ describe('the goods list', () => {
   });
 });
 
+describe('the goods list screen popup', () => {
+  it('shows every group whole above its buttons, the second time too', async () => {
+    const page = await openApp(`/${LIST}?categoryId=25`);
+    const list = onPage(page, LIST);
+    await list.locator('.kalvora-goods-item__card').first().waitFor();
+    for (const step of ['first', 'again']) {
+      await list.getByRole('button', { name: '筛选' }).click();
+      await page.getByText('药品类型').waitFor();
+      await page.waitForTimeout(300);
+      const layout = await page.locator('.rvl-popup-screen:visible').evaluate((sheet) => {
+        const groups = sheet.querySelector('.rvl-popup-screen__groups')!;
+        const tags = [...sheet.querySelectorAll('.rvl-popup-screen__tag')];
+        const buttons = sheet.querySelector('.rvl-popup-screen__footer')!.getBoundingClientRect();
+        return {
+          clipped: groups.scrollHeight - groups.clientHeight,
+          lastTagBottom: Math.round(tags.at(-1)!.getBoundingClientRect().bottom),
+          buttonsTop: Math.round(buttons.top),
+        };
+      });
+      expect(layout.clipped, step).toBeLessThanOrEqual(0);
+      expect(layout.lastTagBottom, step).toBeLessThanOrEqual(layout.buttonsTop);
+      if (step === 'first') await screenshot(page, 'i27-goods-screen');
+      await page.getByText('西药', { exact: true }).click();
+      await page.getByText('确定', { exact: true }).click();
+      await page.locator('.rvl-popup-screen:visible').waitFor({ state: 'hidden' });
+    }
+  });
+});
+
 describe('the goods list at its end', () => {
   it('keeps the goods it has when the next page fails, and loads it when the end is reached again', async () => {
     const page = await openApp(`/${LIST}?categoryId=25`);
@@ -303,6 +373,16 @@ describe('the cart', () => {
     // the expired line is not in the cart
     expect(await cart.locator('.shop-cart__line').count()).toBe(3);
     await expect(orderButton(page).textContent()).resolves.toContain('结算');
+
+    // every line's amount stands on one line beside its quantity box
+    const amountLines = await cart.locator('.shop-cart__amount').evaluateAll((spans) =>
+      spans.map((s) => {
+        const text = document.createRange();
+        text.selectNodeContents(s);
+        return new Set([...text.getClientRects()].map((r) => Math.round(r.top))).size;
+      }),
+    );
+    expect(amountLines).toEqual([1, 1, 1]);
 
     await cart.getByRole('checkbox', { name: '选择骨通贴膏 10贴' }).click();
     await expect.poll(() => totalText(page)).toBe('合计:￥57');
@@ -451,6 +531,9 @@ describe('goods reviews', () => {
     await form.locator('textarea').fill('还没收到货');
     await form.getByText('发布', { exact: true }).click();
     await page.getByText('发布失败，请稍后重试').waitFor();
+    const toast = (await page.locator('.rvl-toast-item', { hasText: '发布失败，请稍后重试' }).boundingBox())!;
+    const frame = (await form.boundingBox())!;
+    expect(Math.abs(toast.y + toast.height / 2 - (frame.y + frame.height / 2))).toBeLessThan(20);
     await expect(form.locator('textarea').inputValue()).resolves.toBe('还没收到货');
     expect(await appPages.routes(page)).toEqual([POST_COMMENT]);
   });
@@ -501,7 +584,7 @@ describe('the mall offline after one visit', () => {
     for (const [address, route, text] of [
       [`/${CATEGORY}`, CATEGORY, '加载失败，点击重试'],
       [`/${LIST}?categoryId=25`, LIST, '加载失败，点击重试'],
-      [`/${DETAILS}?id=3001`, DETAILS, '加入购物车'],
+      [`/${DETAILS}?id=3001`, DETAILS, '加载失败，点击重试'],
       [`/${COMMENT}?prodId=3001`, COMMENT, '加载失败，点击重试'],
       [`/${POST_COMMENT}?prodId=3016&orderItemId=9507`, POST_COMMENT, '发布'],
       [`/${CART}`, CART, '加载失败，点击重试'],

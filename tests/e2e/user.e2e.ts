@@ -288,6 +288,21 @@ describe('settings', () => {
 });
 
 describe('the profile', () => {
+  it.each([ME, 'pagesB/user/editinfo'])(
+    'shows the default avatar on %s for an avatar that cannot be loaded',
+    async (route) => {
+      const gone = '/api/file/get/gone-1001';
+      await standin('data', { collection: 'users', update: { where: { id: 1001 }, set: { avatar: gone } } });
+      const page = await open(route, { ...signedIn, userInfo: { ...signedIn.userInfo, avatar: gone } });
+      const avatar = page.locator('img[alt="头像"]:visible');
+      await expect.poll(() => avatar.getAttribute('src')).toMatch(/no_avatar/);
+      await expect
+        .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+      await screenshot(page, `search-avatar-${route.split('/').at(-1)}`);
+    },
+  );
+
   it('saves a new nickname and avatar, and the store keeps them', async () => {
     const page = await open('pagesB/user/editinfo', signedIn);
     await page.getByText('林小满').click();
@@ -471,12 +486,32 @@ describe('the documents page', () => {
   });
 
   it.each([
-    ['without content', { code: 200, nonEnvelope: { code: 200, data: { title: '服务条款' } } }],
-    ['without a document', { code: 200 }],
-  ])('says a document answer %s could not be loaded', async (_name, fault) => {
-    await standin('fault', { path: '/api/helpinfo/info/terms_of_service', ...fault });
-    const page = await open('pagesB/user/protocols?dicCode=terms_of_service');
-    await page.getByText('内容加载失败，请稍后重试').waitFor();
+    [
+      'a document without content',
+      'terms_of_service',
+      '/api/helpinfo/info/terms_of_service',
+      { code: 200, nonEnvelope: { code: 200, data: { title: '服务条款' } } },
+      '使用本服务即表示您同意以上条款。',
+    ],
+    [
+      'no document',
+      'terms_of_service',
+      '/api/helpinfo/info/terms_of_service',
+      { code: 200 },
+      '使用本服务即表示您同意以上条款。',
+    ],
+    ['no help questions', 'index=0', '/api/public/dicByParentCode', { code: 200 }, null],
+  ])('answered with %s, offers the retry, which loads it', async (name, query, path, fault, loaded) => {
+    await standin('fault', { path, ...fault });
+    const route = `pagesB/user/protocols?${query.includes('=') ? query : `dicCode=${query}`}`;
+    const page = await open(route);
+    const failure = page.getByText('加载失败，点击重试');
+    await failure.waitFor();
+    await settledShot(page, `user-protocols-${name.replace(/ /g, '-')}`);
+    await failure.click();
+    if (loaded) await page.getByText(loaded).waitFor();
+    else await page.locator('.protocols__content *').first().waitFor();
+    expect(await page.getByText('加载失败，点击重试').count()).toBe(0);
   });
 
   it('titles a code outside the table empty, and shows nothing without a query', async () => {

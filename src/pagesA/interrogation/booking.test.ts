@@ -47,7 +47,9 @@ describe('booking query', () => {
   it.each([
     ['', '', '请填写预约日期'],
     ['2027-01-05', '', '请填写预约日期'],
-    ['2027-01-06', '2027-01-05', '预约开始日期不能晚于结束日期'],
+    ['', '2027-01-05', '请填写预约日期'],
+    // wishes, sent as chosen: a later first date is the user's to give
+    ['2027-01-06', '2027-01-05', ''],
     ['2027-01-05', '2027-01-05', ''],
     ['2027-01-05', '2027-02-01', ''],
   ])('checks the wished dates %s to %s: %j', (start, end, problem) => {

@@ -51,7 +51,9 @@ export function present<T extends Record<string, unknown>>(values: T): Partial<T
 // ------------------------------------------------------------------ the booking's unpaid order
 
 // Going back from the order page and forward again opens a new order page; it renews the order that the
-// same booking made before (the create call takes its id) instead of leaving another unpaid one behind.
+// very same booking made before (the create call takes its id) instead of leaving another unpaid one behind.
+// Only the very same booking: the server makes a renewed order whatever the new body says, so another
+// patient, case card or wish would take over an order that is somebody else's.
 const madeOrders = new Map<string, number>();
 
 export interface BookingKey {
@@ -61,17 +63,52 @@ export interface BookingKey {
   hospitalId?: number;
   adviseId?: number;
   shareId?: number;
+  patientId?: number;
+  caseCardId?: number;
+  reserveStartTime?: string;
+  reserveEndTime?: string;
+  timeslot?: string;
+  consultationLocation?: string;
 }
 
 const keyOf = (k: BookingKey) =>
-  [k.userId, k.doctorId, k.serviceId, k.hospitalId, k.adviseId, k.shareId].map((v) => v ?? '').join('|');
+  JSON.stringify(
+    [
+      k.userId,
+      k.doctorId,
+      k.serviceId,
+      k.hospitalId,
+      k.adviseId,
+      k.shareId,
+      k.patientId,
+      k.caseCardId,
+      k.reserveStartTime,
+      k.reserveEndTime,
+      k.timeslot,
+      k.consultationLocation,
+    ].map((v) => v ?? null),
+  );
 
 export const bookingOrder = {
   get: (key: BookingKey): number => madeOrders.get(keyOf(key)) ?? 0,
   set: (key: BookingKey, orderId: number): void => void madeOrders.set(keyOf(key), orderId),
   forget: (key: BookingKey): void => void madeOrders.delete(keyOf(key)),
+  /** An order paid or cancelled elsewhere (its details page) is no booking's to renew any more. */
+  forgetOrder: (orderId: unknown): void => {
+    for (const [key, id] of madeOrders) if (id === Number(orderId)) madeOrders.delete(key);
+  },
   clear: (): void => madeOrders.clear(),
 };
+
+/**
+ * True when the server answered and refused (its envelope with a failure code), as against a request that
+ * never got an answer; a lapsed sign-in is no refusal of the order.
+ */
+export function isRefusal(err: unknown): boolean {
+  if (!err || typeof err !== 'object' || !('code' in err)) return false;
+  const code = Number((err as { code: unknown }).code);
+  return Number.isFinite(code) && code !== 200 && code !== 401 && code !== 10010;
+}
 
 // ------------------------------------------------------------------ wished dates
 
@@ -81,9 +118,8 @@ export function bookingDateRange(today: Date = new Date()): { startDate: string;
   return { startDate: start.format('YYYY-MM-DD'), endDate: start.add(3, 'month').format('YYYY-MM-DD') };
 }
 
-/** What keeps the wished dates from going on, as the toast says it; '' when they can. */
+/** What keeps the wished dates from going on, as the toast says it; '' when they can. They are wishes the
+ * doctor's side settles, so they go on as chosen, in either order. */
 export function datesProblem(start: string, end: string): string {
-  if (!start || !end) return '请填写预约日期';
-  if (start > end) return '预约开始日期不能晚于结束日期';
-  return '';
+  return start && end ? '' : '请填写预约日期';
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { payment } from '@/platform';
-import { isFree, logPayOrder, paymentRequestOf, requestPay } from './pay-order';
+import { isFree, logPayOrder, paymentRequestOf, readMoney, requestPay } from './pay-order';
 
 vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
 
@@ -46,11 +46,27 @@ describe('payment step', () => {
     [0, true],
     ['0', true],
     ['0.00', true],
-    [null, true],
+    [' 0 ', true],
     ['0.01', false],
     [0.3, false],
+    // an amount the phone cannot read is no price at all: the pay order failed, nothing is free
+    [null, false],
+    [undefined, false],
+    ['', false],
+    ['免费', false],
+    [Number.NaN, false],
+    [{}, false],
   ])('counts %j as free: %s', (amount, free) => {
     expect(isFree(amount)).toBe(free);
+  });
+
+  it.each([
+    ['0.30', '0.3'],
+    [50, '50'],
+    [null, undefined],
+    ['abc', undefined],
+  ])('reads the amount %j as %j', (value, read) => {
+    expect(readMoney(value)?.toString()).toBe(read);
   });
 
   it('logs a pay order by id and amount only', () => {

@@ -61,18 +61,28 @@ export async function requestPay(payType: PayType, payInfo: unknown): Promise<bo
   }
 }
 
-/** A money value from the server as an exact decimal; anything unreadable counts as 0. */
-export function money(value: unknown): Big {
+/**
+ * A money value from the server as an exact decimal; undefined when it is missing or does not read as an
+ * amount, so that no caller can take an answer it could not read for a price of nothing.
+ */
+export function readMoney(value: unknown): Big | undefined {
+  if (typeof value === 'number' && !Number.isFinite(value)) return undefined;
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return undefined;
   try {
-    return new Big(value === undefined || value === null || value === '' ? 0 : (value as string | number));
+    return new Big(typeof value === 'string' ? value.trim() : value);
   } catch {
-    return new Big(0);
+    return undefined;
   }
 }
 
-/** True when the server priced the order at nothing ("0.00" included): no payment is asked for. */
+/** A money value to show: what the server sent, or 0 when there is nothing readable to show. */
+export function money(value: unknown): Big {
+  return readMoney(value) ?? new Big(0);
+}
+
+/** True only when the server priced the order at an amount that reads as nothing ("0.00" included). */
 export function isFree(amount: unknown): boolean {
-  return money(amount).eq(0);
+  return readMoney(amount)?.eq(0) === true;
 }
 
 /** The pay-order answer as it may be written to the log: the order and its amount, never the pay parameters. */

@@ -104,6 +104,17 @@ describe('place order', () => {
     expect([vm.couponId, vm.couponMoney, vm.payMoney]).toEqual([6102, '0.06', '0.24']);
   });
 
+  it('takes a coupon chosen straight after another off the fee, not off the payable of the first', async () => {
+    mocked.apiCouponChooseCoupon.mockResolvedValueOnce(0.1).mockResolvedValueOnce(0.06);
+    const vm = await open();
+    vm.chooseCoupon(0);
+    await settlePages();
+    expect(vm.payMoney).toBe('0.20');
+    vm.chooseCoupon(1);
+    await settlePages();
+    expect([vm.couponMoney, vm.payMoney]).toEqual(['0.06', '0.24']);
+  });
+
   it('drops the coupon when its discount cannot be had, so the amount shown is the amount charged', async () => {
     mocked.apiCouponChooseCoupon.mockRejectedValueOnce(new Error('500'));
     const vm = await open();
@@ -136,11 +147,70 @@ describe('place order', () => {
 
   it('renews the order the same booking made before instead of making another', async () => {
     await open();
-    await open({ ...query, caseCardId: '4102' });
-    expect(mocked.apiAppointmentCreateOrder.mock.calls[1][0]).toMatchObject({
-      id: 9001,
-      patientCaseId: 4102,
+    await open();
+    expect(mocked.apiAppointmentCreateOrder.mock.calls[1][0]).toMatchObject({ id: 9001 });
+  });
+
+  it.each([
+    ['another patient', { patientId: '4002' }],
+    ['another case card', { caseCardId: '4102' }],
+    ['other wished dates', { serviceId: '1', reserveStartTime: '2027-01-05', reserveEndTime: '2027-01-06' }],
+    ['another time slot', { serviceId: '1', timeslot: '下午' }],
+    ['another place', { serviceId: '1', consultationLocation: '外院' }],
+  ])('makes a new order, never renewing one, for %s', async (_what, change) => {
+    await open({ ...query, serviceId: '1', reserveStartTime: '2027-01-05', reserveEndTime: '2027-01-05' });
+    await open({
+      ...query,
+      serviceId: '1',
+      reserveStartTime: '2027-01-05',
+      reserveEndTime: '2027-01-05',
+      ...change,
     });
+    expect(mocked.apiAppointmentCreateOrder.mock.calls[1][0]).not.toHaveProperty('id');
+  });
+
+  it('makes a fresh order at once when the server refuses to renew the remembered one', async () => {
+    await open();
+    mocked.apiAppointmentCreateOrder
+      .mockRejectedValueOnce({ code: 500, msg: '订单状态已变更，请刷新后重试' })
+      .mockResolvedValueOnce({ id: 9002, amount: 0.3, patientName: '林小满' });
+    const vm = await open();
+    const calls = mocked.apiAppointmentCreateOrder.mock.calls;
+    expect(calls.map((c) => (c[0] as { id?: number }).id)).toEqual([undefined, 9001, undefined]);
+    expect([vm.orderId, vm.payMoney]).toEqual([9002, '0.30']);
+    await open();
+    expect(calls[3][0]).toMatchObject({ id: 9002 });
+  });
+
+  it('keeps the remembered order through a create that got no answer, and renews it on the retry', async () => {
+    await open();
+    mocked.apiAppointmentCreateOrder.mockRejectedValueOnce({ statusCode: 502, data: 'Bad Gateway' });
+    const vm = await open();
+    expect(vm.orderId).toBe(0);
+    vm.goPay();
+    await settlePages();
+    const calls = mocked.apiAppointmentCreateOrder.mock.calls;
+    expect(calls.map((c) => (c[0] as { id?: number }).id)).toEqual([undefined, 9001, 9001]);
+  });
+
+  it.each([
+    ['no data', undefined],
+    ['no order', {}],
+    ['no amount', { appointment: { id: 9001 }, pay: null }],
+    ['an unreadable amount', { appointment: { id: 9001, amount: '待定' }, pay: null }],
+  ])('takes a pay order with %s for a failed one: nothing is called paid', async (_what, answer) => {
+    mocked.apiCreatePayOrder.mockResolvedValueOnce(answer);
+    const requestPayment = vi.spyOn(payment, 'requestPayment');
+    const vm = await open();
+    // past the page's loading state, so its toasts can show
+    await vi.advanceTimersByTimeAsync(600);
+    await vm.pay();
+    await settlePages();
+    expect(requestPayment).not.toHaveBeenCalled();
+    expect(pageState.stack.map((p) => p.route)).toEqual([ROUTE]);
+    expect([vm.orderId, vm.payMoney, vm.postLock]).toEqual([9001, '0.30', false]);
+    // the toast is drawn on the page's overlay layer, beside the page's own element
+    expect(vm.$el.closest('.kv-page')?.textContent).toContain('订单创建失败');
   });
 
   it.each([['0.00'], [0]])(

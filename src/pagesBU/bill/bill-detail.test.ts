@@ -32,24 +32,25 @@ describe('order detail buttons', () => {
 });
 
 describe('cancel reasons', () => {
+  // a dictionary whose values say nothing of which entry is the other one
   const reasons = [
-    { dictName: '其他原因', dictValue: '4' },
+    { dictName: '不想问诊了', dictValue: '4' },
     { dictName: '信息填写错误', dictValue: '2' },
     { dictName: '医生回复太慢', dictValue: 3 },
-    { dictName: '不想问诊了', dictValue: '1' },
+    { dictName: '其他', dictValue: '9' },
   ];
 
   it.each([
-    [3, '', { ok: true, reason: '不想问诊了' }],
+    [0, '', { ok: true, reason: '不想问诊了' }],
     [1, '已经写了字', { ok: true, reason: '信息填写错误' }],
-    [0, '  时间冲突 ', { ok: true, reason: '时间冲突' }],
-    [0, '   ', { ok: false, message: '请填写您取消的原因噢!' }],
+    [3, '  时间冲突 ', { ok: true, reason: '时间冲突' }],
+    [3, '   ', { ok: false, message: '请填写您取消的原因噢!' }],
   ])('position %i with text %j sends %j', (index, text, expected) => {
     expect(cancelReasonOf(reasons, index, text)).toEqual(expected);
   });
 
-  it('finds the other reason by its code, not its place', () => {
-    expect(reasons.map((_, i) => isOtherReason(reasons, i))).toEqual([true, false, false, false]);
+  it('takes the fourth entry for the other reason, whatever its value', () => {
+    expect(reasons.map((_, i) => isOtherReason(reasons, i))).toEqual([false, false, false, true]);
   });
 
   it.each([

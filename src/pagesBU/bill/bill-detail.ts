@@ -13,8 +13,8 @@ export interface billButton {
 export const AMBER = '#FFB901';
 export const TEAL = '#13CABF';
 
-/** The "cancel_reason" entry that stands for the user's own text, found by its code, wherever it stands. */
-export const OTHER_CANCEL_REASON_VALUE = '4';
+/** The "cancel_reason" entry that stands for the user's own text: the fourth, whatever it is called. */
+export const OTHER_CANCEL_REASON_INDEX = 3;
 
 export interface orderState {
   status?: number;
@@ -54,7 +54,7 @@ export type cancelReason = { ok: true; reason: string } | { ok: false; message: 
 export function cancelReasonOf(reasons: dictItem[], index: number, otherText: string): cancelReason {
   const chosen = reasons[index];
   if (!chosen) return { ok: false, message: '取消原因加载失败，请稍后重试' };
-  if (String(chosen.dictValue) === OTHER_CANCEL_REASON_VALUE) {
+  if (index === OTHER_CANCEL_REASON_INDEX) {
     const text = otherText.trim();
     return text ? { ok: true, reason: text } : { ok: false, message: '请填写您取消的原因噢!' };
   }
@@ -62,7 +62,7 @@ export function cancelReasonOf(reasons: dictItem[], index: number, otherText: st
 }
 
 export function isOtherReason(reasons: dictItem[], index: number): boolean {
-  return String(reasons[index]?.dictValue) === OTHER_CANCEL_REASON_VALUE;
+  return index === OTHER_CANCEL_REASON_INDEX && reasons[index] !== undefined;
 }
 
 /** The service type's colour band over the case card. */

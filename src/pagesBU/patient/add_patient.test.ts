@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue';
 import { pages } from '@/platform';
 import { mountPage, pageState, setPageComponent, settlePages, unmountPages } from '@/platform/host/testing';
 import * as api from '@/api';
+import RvlPickerDate from '@/components/ravelin-ui/rvl-picker-date/rvl-picker-date.vue';
 import AddPatient from './add_patient.vue';
 
 vi.mock('@/api', async (original) => ({
@@ -74,15 +75,26 @@ describe('patient form', () => {
     expect(wrapper.text()).toContain('患者信息加载失败，请返回后重试');
   });
 
-  it('does not send the starting relation 0 when the dictionary failed', async () => {
+  it('stops at the gender when the dictionary failed, and then saves the starting relation 0', async () => {
     mocked.apiGetDictionary.mockRejectedValueOnce(new Error('500'));
     const { vm, wrapper } = await open();
-    Object.assign(vm.info, { patientName: '林小树', gender: 1, birthday: '1990-01-01', province: '云南省' });
+    Object.assign(vm.info, { patientName: '林小树', birthday: '1990-01-01', province: '云南省' });
     vm.mobile = '13912345678';
     await vm.save();
     await settlePages();
-    expect(mocked.apiAddPacient).not.toHaveBeenCalled();
-    expect(wrapper.text()).toContain('请选择与本人关系噢!');
+    expect(wrapper.text()).toContain('请选择患者性别噢!');
+    vm.info.gender = 1;
+    await vm.save();
+    expect(mocked.apiAddPacient).toHaveBeenCalledTimes(1);
+    expect(mocked.apiAddPacient.mock.calls[0][0]).toMatchObject({ gender: 1, relations: 0 });
+  });
+
+  it('offers birthdays from long ago to after today', async () => {
+    const { vm, wrapper } = await open();
+    vm.openChooser('birthday');
+    await settlePages();
+    const years = (wrapper.findComponent(RvlPickerDate).vm as unknown as { years: number[] }).years;
+    expect(years).toEqual(expect.arrayContaining([1930, new Date().getFullYear() + 1]));
   });
 
   it('saves an untouched loaded patient as stored, and one tap sends one save', async () => {

@@ -12,18 +12,18 @@ const complete = {
 
 describe('patient form', () => {
   it.each([
-    [{}, '13912345678', true, '请填写患者姓名噢!'],
-    [{ ...complete, patientName: '  ' }, '', true, '请填写患者姓名噢!'],
-    [{ ...complete, gender: 0 }, '13912345678', true, '请选择患者性别噢!'],
-    [{ ...complete, birthday: '' }, '13912345678', true, '请选择患者出生日期噢!'],
-    [{ ...complete, province: '' }, '13912345678', true, '请选择患者所在地区噢!'],
-    [complete, '', true, '请填写正确格式的手机号噢!'],
-    [complete, '1391234567', true, '请填写正确格式的手机号噢!'],
-    [complete, '12912345678', true, '请填写正确格式的手机号噢!'],
-    [complete, '13912345678', false, '请选择与本人关系噢!'],
-    [complete, '13912345678', true, ''],
-  ])('checks %j with %s (relation known: %s): %s', (info, mobile, known, problem) => {
-    expect(patientProblem(info, mobile, known)).toBe(problem);
+    [{}, '13912345678', '请填写患者姓名噢!'],
+    [{ ...complete, patientName: '  ' }, '', '请填写患者姓名噢!'],
+    [{ ...complete, gender: 0 }, '13912345678', '请选择患者性别噢!'],
+    [{ ...complete, birthday: '' }, '13912345678', '请选择患者出生日期噢!'],
+    [{ ...complete, province: '' }, '13912345678', '请选择患者所在地区噢!'],
+    [complete, '', '请填写正确格式的手机号噢!'],
+    [complete, '1391234567', '请填写正确格式的手机号噢!'],
+    [complete, '12912345678', '请填写正确格式的手机号噢!'],
+    [{ ...complete, relations: 0 }, '13912345678', ''],
+    [complete, '13912345678', ''],
+  ])('checks %j with %s: %s', (info, mobile, problem) => {
+    expect(patientProblem(info, mobile)).toBe(problem);
   });
 
   it('splits the city picker answer into names and ids', () => {

@@ -14,14 +14,13 @@ export function regionText(p: Partial<patient>): string {
 export const isMobile = (text: string): boolean => /^1[3-9]\d{9}$/.test(text);
 
 /** The first thing that keeps the patient from being saved, as its warning; '' when it can be saved. */
-export function patientProblem(info: Partial<patient>, mobile: string, relationKnown: boolean): string {
+export function patientProblem(info: Partial<patient>, mobile: string): string {
   if (checkUtils.valueCheck(info.patientName)) return '请填写患者姓名噢!';
   if (!info.gender) return '请选择患者性别噢!';
   if (checkUtils.valueCheck(info.birthday)) return '请选择患者出生日期噢!';
   if (checkUtils.valueCheck(info.province)) return '请选择患者所在地区噢!';
   if (!isMobile(mobile)) return '请填写正确格式的手机号噢!';
-  // the form's starting 0 is no relation at all: it stands only while the dictionary never came
-  if (!relationKnown) return '请选择与本人关系噢!';
+  // no check of the relation: it holds a dictionary value, or the form's starting 0
   return '';
 }
 

@@ -112,7 +112,7 @@ describe('order confirmation', () => {
     vi.useRealTimers();
   });
 
-  it('shows the newest confirmation’s total, whichever answer comes last', async () => {
+  it('sends a confirmation only once the one before has answered, and shows the newest', async () => {
     const { vm } = await openPage();
     const older = deferred<unknown>();
     const newer = deferred<unknown>();
@@ -120,14 +120,20 @@ describe('order confirmation', () => {
       .mockReturnValueOnce(older.promise as never)
       .mockReturnValueOnce(newer.promise as never);
     const first = vm.mallShopOrderConfirm();
-    await flushPromises();
     const second = vm.mallShopOrderConfirm();
     await flushPromises();
+    // the server keeps the confirmation it saw last: it must see them in the order the page shows them
+    expect(apiMallShopOrderConfirm).toHaveBeenCalledTimes(1);
+    older.reject(new Error('服务繁忙'));
+    await first;
+    await flushPromises();
+    expect(apiMallShopOrderConfirm).toHaveBeenCalledTimes(2);
+    // nothing is payable while the newer one is on its way
+    expect(vm.footerState).toBe('pricing');
     newer.resolve(answer(80));
     await second;
-    older.resolve(answer(100));
-    await first;
     expect(vm.orderInfo.actualTotal).toBe(80);
+    expect(vm.footerState).toBe('submit');
   });
 
   it('drops a coupon the server refuses and confirms again without it', async () => {
@@ -217,6 +223,47 @@ describe('submit and pay', () => {
       'KV1,KV2',
     ]);
     expect(pages.redirectTo).toHaveBeenCalledWith({ url: '/pages/core/pay/pay-result?type=2&theme=mall' });
+  });
+
+  it('prices nothing once the orders exist: a coupon, an address or a show leaves the amount they are paid at', async () => {
+    const { vm } = await confirmedPage();
+    vi.mocked(apiMallShopOrderSubmit).mockResolvedValue({ orderNumbers: 'KV1' } as never);
+    vi.mocked(apiMallShopOrderPay).mockRejectedValueOnce(new Error('failed'));
+    await vm.goPay();
+    vi.mocked(apiMallShopOrderConfirm).mockClear();
+    vi.mocked(apiMallShopOrderConfirm).mockResolvedValue(answer(45, [2, 1]) as never);
+    vm.couponPopup(1);
+    vm.onCouponSelect(0);
+    vm.onPopupChange({ show: false });
+    vm.openAddressList();
+    events.emit('onSelectAddress', { addrId: 6302, receiver: '周新' });
+    vm.$options.onShow[vm.$options.onShow.length - 1]?.call(vm);
+    await flushPromises();
+    expect(apiMallShopOrderConfirm).not.toHaveBeenCalled();
+    expect(vm.orderInfo.actualTotal).toBe(60);
+    expect(vm.address.addrId).toBe(6301);
+    expect(vm.footerButtonText).toBe('立即支付');
+  });
+
+  it('opens no pay sheet while the order is being priced or its pricing failed', async () => {
+    const { vm } = await confirmedPage();
+    const open = vi.mocked((popupStub as unknown as { methods: { open: () => void } }).methods.open);
+    open.mockClear();
+    const pricing = deferred<unknown>();
+    vi.mocked(apiMallShopOrderConfirm).mockReturnValueOnce(pricing.promise as never);
+    const run = vm.mallShopOrderConfirm();
+    await flushPromises();
+    vm.onFooterButton();
+    pricing.reject(new Error('服务繁忙'));
+    await run;
+    expect(vm.footerButtonText).toBe('重新加载');
+    vi.mocked(apiMallShopOrderConfirm).mockResolvedValueOnce(answer(60, [2, 1]) as never);
+    vm.onFooterButton();
+    await flushPromises();
+    expect(open).not.toHaveBeenCalled();
+    expect(vm.footerButtonText).toBe('提交订单');
+    vm.onFooterButton();
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('submits once for a double tap, under the masked loading', async () => {

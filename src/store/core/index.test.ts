@@ -10,6 +10,12 @@ vi.mock('@/api', () => ({
   apiUnreadInfo: vi.fn(async () => ({})),
   apiAppVersionLatest: vi.fn(async () => null),
   apiAreaCodeByName: vi.fn(async () => '530100000000'),
+  apiGetUserInfo: vi.fn(async () => ({
+    id: 1001,
+    phone: '13800000001',
+    hasPassword: true,
+    nickname: '林小满',
+  })),
 }));
 
 const clearChatsCache = vi.fn();
@@ -91,23 +97,64 @@ describe('core state at start', () => {
   });
 });
 
-describe('damaged stored records count as absent', () => {
+describe('damaged stored records', () => {
   const full = { id: 1001, phone: '13800000001', hasPassword: true, nickname: '林小满' };
+  const RAW = Symbol('unreadable text');
+  const storeUser = (stored: unknown) =>
+    stored === RAW
+      ? localStorage.setItem('userInfo', '{"id":1001,"phone":"1380')
+      : storage.setStorageSync('userInfo', stored);
 
   it.each([
-    ['a text', 'garbage', false],
-    ['a list', [full], false],
-    ['a phone that is a number', { ...full, phone: 13800000001 }, false],
-    ['a password flag that is text', { ...full, hasPassword: 'true' }, false],
-    ['no id', { phone: full.phone, hasPassword: true }, false],
-    ['a sound record', full, true],
-    ['an id as digits', { ...full, id: '1001' }, true],
-  ])('a user record that is %s signs in: %s', (_name, stored, signedIn) => {
+    ['a text', 'garbage'],
+    ['a list', [full]],
+    ['a phone that is a number', { ...full, phone: 13800000001 }],
+    ['a password flag that is text', { ...full, hasPassword: 'true' }],
+    ['no id', { phone: full.phone, hasPassword: true }],
+    ['unreadable', RAW],
+    ['missing', undefined],
+  ])(
+    'a user record that is %s keeps a valid sign-in and is fetched again before use',
+    async (_name, stored) => {
+      storage.setStorageSync('tokenInfo', { token: 'standin-token-full' });
+      if (stored !== undefined) storeUser(stored);
+      mocked.apiGetUserInfo.mockClear();
+      const store = makeStore();
+      expect(store.state.core).toMatchObject({ hasLogin: true, userInfo: {}, userInfoToFetch: true });
+      // asked for by several at once, the record is fetched once
+      await Promise.all([store.dispatch('core/fetchUserInfo'), store.dispatch('core/fetchUserInfo')]);
+      expect(mocked.apiGetUserInfo).toHaveBeenCalledTimes(1);
+      expect(store.state.core).toMatchObject({ userInfo: full, userInfoToFetch: false });
+      expect(storage.getStorageSync('userInfo')).toEqual(full);
+    },
+  );
+
+  it.each([
+    ['a sound record', full],
+    ['an id as digits', { ...full, id: '1001' }],
+  ])('a user record that is %s is taken as stored', (_name, stored) => {
     storage.setStorageSync('tokenInfo', { token: 'standin-token-full' });
     storage.setStorageSync('userInfo', stored);
     const { core } = makeStore().state;
-    expect(core.hasLogin).toBe(signedIn);
-    expect(core.userInfo).toEqual(signedIn ? stored : {});
+    expect(core).toMatchObject({ hasLogin: true, userInfo: stored, userInfoToFetch: false });
+  });
+
+  it('keeps a fetched record that comes after a sign-out, or is not a user record, out', async () => {
+    storage.setStorageSync('tokenInfo', { token: 'standin-token-full' });
+    const answer = deferred<unknown>();
+    mocked.apiGetUserInfo.mockReturnValueOnce(answer.promise);
+    const store = makeStore();
+    const fetching = store.dispatch('core/fetchUserInfo');
+    store.commit('core/userLogout');
+    answer.resolve(full);
+    await fetching;
+    expect(store.state.core.userInfo).toEqual({});
+
+    storage.setStorageSync('tokenInfo', { token: 'standin-token-full' });
+    mocked.apiGetUserInfo.mockResolvedValueOnce(null);
+    const again = makeStore();
+    await again.dispatch('core/fetchUserInfo');
+    expect(again.state.core).toMatchObject({ userInfo: {}, userInfoToFetch: true });
   });
 
   it('takes each stored flag only with the type it has', () => {
@@ -246,13 +293,13 @@ describe('sign-in and sign-out', () => {
     expect(makeStore().state.core).toMatchObject({ hasLogin: false, userInfo: { id: 1 } });
   });
 
-  it("forgets the user's doctor binding and unfinished check-in at sign-out", () => {
+  it("forgets the user's unfinished check-in at sign-out and keeps the bound doctor channel", () => {
     const store = makeStore();
     store.commit('core/userLogin', login(1));
     storage.setStorageSync('chanelId', 'KV-DOC-2002');
     storage.setStorageSync('store_data', { info: { patientId: 4001 }, store: { patientName: '林小满' } });
     store.commit('core/userLogout');
-    expect(storage.getStorageSync('chanelId')).toBe('');
+    expect(storage.getStorageSync('chanelId')).toBe('KV-DOC-2002');
     expect(storage.getStorageSync('store_data')).toBe('');
   });
 

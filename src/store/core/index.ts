@@ -3,7 +3,7 @@
 import type { ActionContext, Module, Store } from 'vuex';
 import { device, feedback, location, pages, runtime, storage, type SystemInfo } from '@/platform';
 import { AppConfig } from '@/config';
-import { apiAppVersionLatest, apiAreaCodeByName, apiUnreadInfo } from '@/api';
+import { apiAppVersionLatest, apiAreaCodeByName, apiGetUserInfo, apiUnreadInfo } from '@/api';
 import { clearCaseCardCache } from '@/common/case-card-cache';
 import { createLogger } from '@/common/log';
 import { isOtherVersion } from '@/common/version';
@@ -20,8 +20,11 @@ import type {
   userInfo,
 } from '@/types';
 
-/** Storage written for the signed-in user, gone at sign-out. */
-const SIGNED_IN_USER_KEYS = ['from', 'chanelId', 'store_data', OPENER_DATA_KEY];
+/**
+ * Storage written for the signed-in user, gone at sign-out. "chanelId" is not among them: it marks the phone's
+ * bound doctor channel, which the check-in list reads, and stays once written.
+ */
+const SIGNED_IN_USER_KEYS = ['from', 'store_data', OPENER_DATA_KEY];
 
 const logger = createLogger('store/core/index.ts');
 
@@ -104,6 +107,11 @@ export interface CoreState {
   appLogger: appLogger;
   tokenInfo: tokenInfo;
   userInfo: userInfo;
+  /**
+   * The stored user record beside a valid sign-in was missing or damaged: it is fetched again from the
+   * server, and nothing acts on the user's phone or password until it has come.
+   */
+  userInfoToFetch: boolean;
   appInfo: SystemInfo;
   systemEnableLocation: boolean;
   locationInfo: locationInfo;
@@ -163,11 +171,9 @@ function storedAppLogger(): appLogger {
 }
 
 export function coreState(): CoreState {
-  let token = storedRecord<tokenInfo>(TOKEN_INFO_KEY);
+  const token = storedRecord<tokenInfo>(TOKEN_INFO_KEY);
   const storedUser: unknown = storage.getStorageSync(USER_INFO_KEY);
   const user = isUserRecord(storedUser) ? storedUser : undefined;
-  // a sign-in is a token and its user: a damaged user record signs nobody in
-  if (storedUser !== '' && !user) token = undefined;
   return {
     unreadInfo: zeroUnreadInfo(),
     forcedLoginRoutes: [...AppConfig.forcedLoginRoutes],
@@ -178,6 +184,8 @@ export function coreState(): CoreState {
     appLogger: storedAppLogger(),
     tokenInfo: token ?? {},
     userInfo: user ?? {},
+    // the token is the server's to judge: it is kept, and the server is asked who it belongs to
+    userInfoToFetch: hasToken(token) && !user,
     appInfo: device.getSystemInfoSync(),
     systemEnableLocation: true,
     locationInfo: blankLocationInfo(),
@@ -186,6 +194,8 @@ export function coreState(): CoreState {
 }
 
 type CoreContext = ActionContext<CoreState, any>;
+
+const userInfoRequests = new WeakMap<CoreState, Promise<void>>();
 
 const getters = {
   runtimeInfo(): runtimeInfo {
@@ -225,6 +235,12 @@ const mutations = {
     state.appLogger = { ...state.appLogger, ...fields };
     storage.saveStorageSync(APP_LOGGER_KEY, state.appLogger);
   },
+  /** The user record as the server has just sent it, in place of one that could not be read. */
+  restore_userInfo(state: CoreState, user: userInfo) {
+    state.userInfo = { ...user };
+    state.userInfoToFetch = false;
+    storage.saveStorageSync(USER_INFO_KEY, state.userInfo);
+  },
   update_userInfo(state: CoreState, fields: Partial<userInfo>) {
     state.userInfo = { ...state.userInfo, ...fields };
     storage.saveStorageSync(USER_INFO_KEY, state.userInfo);
@@ -243,6 +259,7 @@ const mutations = {
       expire: result?.expire,
     };
     state.hasLogin = hasToken(state.tokenInfo);
+    state.userInfoToFetch = false;
     storage.saveStorageSync(USER_INFO_KEY, state.userInfo);
     storage.saveStorageSync(TOKEN_INFO_KEY, state.tokenInfo);
   },
@@ -250,6 +267,7 @@ const mutations = {
   // chats by it. The next sign-in decides whether it is kept.
   userLogout(state: CoreState) {
     state.hasLogin = false;
+    state.userInfoToFetch = false;
     state.tokenInfo = {};
     storage.removeStorageSync(TOKEN_INFO_KEY);
     clearCaseCardCache();
@@ -327,6 +345,23 @@ const actions = {
     // an answer that comes back after a sign-out (or for an earlier sign-in) must not bring the badge back
     if (!state.hasLogin || state.tokenInfo.token !== token) return;
     if (isRecord(counters)) commit('update_unreadInfo', counters);
+  },
+
+  /** Fetches the user record that could not be read; one request at a time, however many ask. */
+  fetchUserInfo({ commit, state }: CoreContext): Promise<void> {
+    if (!state.hasLogin || !state.userInfoToFetch) return Promise.resolve();
+    let request = userInfoRequests.get(state);
+    if (request) return request;
+    const token = state.tokenInfo.token;
+    request = apiGetUserInfo()
+      .then((user: unknown) => {
+        // an answer for a sign-in that has ended, or been replaced, names nobody signed in now
+        if (!state.hasLogin || state.tokenInfo.token !== token || !state.userInfoToFetch) return;
+        if (isUserRecord(user)) commit('restore_userInfo', user);
+      })
+      .finally(() => userInfoRequests.delete(state));
+    userInfoRequests.set(state, request);
+    return request;
   },
 
   clearCache({ dispatch }: CoreContext): void {

@@ -1,9 +1,6 @@
 import { toRaw } from 'vue';
 import { storage } from '@/platform';
-import { createLogger } from '@/common/log';
 import type { chatRecord } from './types';
-
-const logger = createLogger('store/im/cache.ts');
 
 export const chatsCacheKey = (userId: number | string): string => `Cache-User-${userId}-Chats`;
 
@@ -34,9 +31,29 @@ export function boundedChats(chats: chatRecord[], perChat = CACHE_MESSAGES_PER_C
   });
 }
 
+const MESSAGE_LISTS = ['historical', 'unread', 'msgs'] as const;
+
+/**
+ * A stored chat the store can file messages into: an id, and message lists that are lists (a missing one
+ * takes the default). Anything else was damaged on the device and is left out; the server still has it.
+ */
+function isStoredChat(value: unknown): value is chatRecord {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const chat = value as Record<string, unknown>;
+  if (typeof chat.chatId !== 'string' || chat.chatId === '') return false;
+  return MESSAGE_LISTS.every((list) => chat[list] === undefined || Array.isArray(chat[list]));
+}
+
+const isMessage = (m: unknown) => !!m && typeof m === 'object' && !Array.isArray(m);
+
 export function readChatsCache(userId: number | string): chatRecord[] | undefined {
-  const cached = storage.getStorageSync<chatRecord[]>(chatsCacheKey(userId));
-  return Array.isArray(cached) ? cached.filter((c) => c && typeof c === 'object' && c.chatId) : undefined;
+  const cached: unknown = storage.getStorageSync(chatsCacheKey(userId));
+  if (!Array.isArray(cached)) return undefined;
+  return cached.filter(isStoredChat).map((chat) => {
+    const kept = { ...chat };
+    for (const list of MESSAGE_LISTS) if (Array.isArray(chat[list])) kept[list] = chat[list].filter(isMessage);
+    return kept;
+  });
 }
 
 /** When the chat last saw a message (or was opened, without any): what "newest" means for the cache. */
@@ -53,18 +70,16 @@ const MESSAGE_STEPS = [CACHE_MESSAGES_PER_CHAT, 25, 6, 1, 0];
 /**
  * Writes the user's chats. A full storage never throws into the store: the write is tried again with
  * fewer messages per chat; when not even the bare records of every chat fit, the newest chats are kept,
- * as many as fit, each with its last message; when not even one fits, the stale cache is removed.
- * Answers how many messages per chat were kept, or undefined when nothing could be written.
+ * as many as fit, each with its last message; when not even one fits, the storage's fallback takes them.
+ * Answers how many messages per chat were kept on the device, or undefined when none could be.
  */
 export function writeChatsCache(userId: number | string, chats: chatRecord[]): number | undefined {
   const key = chatsCacheKey(userId);
-  let failure: unknown;
   const fits = (list: chatRecord[], perChat: number): boolean => {
     try {
       storage.setStorageSync(key, boundedChats(list, perChat));
       return true;
-    } catch (err) {
-      failure = err;
+    } catch {
       return false;
     }
   };
@@ -89,10 +104,11 @@ export function writeChatsCache(userId: number | string, chats: chatRecord[]): n
   }
   // the last try may have been one that did not fit
   if (fitting > 0 && fits(keep(fitting), 1)) return 1;
-  try {
-    storage.removeStorageSync(key);
-  } catch {}
-  logger.error('聊天缓存写入失败', (failure as Error)?.name ?? 'Error');
+  // Not even one chat fits: the stale copy goes, and the storage's own fallback takes over, as for every
+  // other key: it frees the other users' caches and tries once more, or else holds the chats for this run
+  // and says once that the storage is full.
+  storage.removeStorageSync(key);
+  storage.saveStorageSync(key, boundedChats(chats));
   return undefined;
 }
 

@@ -727,6 +727,23 @@ describe('starting and ending the chat', () => {
     expect(store.state.im.IMStatus).toBe(1);
   });
 
+  it.each([
+    ['lists that are null', { unread: null, msgs: null, historical: null }],
+    ['a list that is a text', { msgs: 'x' }],
+    ['a list that is a record', { unread: { 0: 'x' } }],
+    ['an id that is a number', { chatId: 5 }],
+  ])('drops a cached chat with %s and restores the rest', async (_name, damage) => {
+    storage.setStorageSync(chatsCacheKey(ME.id), [
+      { chatId: 'chat-1-41', chatType: 1, chatFromId: 41, appointmentId: 1041, ...damage },
+      null,
+      { chatId: 'chat-1-43', chatType: 1, chatFromId: 43, appointmentId: 1043, msgs: [null, msg()] },
+    ]);
+    const { store } = await connected([]);
+    expect(store.state.im.chats.map((c: Rec) => c.chatId)).toEqual(['chat-1-43']);
+    expect(chatOf(store, 'chat-1-43').msgs).toHaveLength(1);
+    expect(store.getters['im/groupChats'].map((r: Rec) => r.chatId)).toEqual(['chat-1-43']);
+  });
+
   it('a second sign-in closes the previous socket with 1000 first and no longer hears it', async () => {
     const { store, socket } = await connected();
     signIn(store);
@@ -989,7 +1006,7 @@ describe('the chats cache', () => {
     expect(store.state.im.chats[0].historical).toHaveLength(200);
   });
 
-  it('a full storage does not throw into the store: fewer messages are kept, then none', async () => {
+  it('a full storage does not throw into the store: fewer messages are kept, then the chats are held for the run, quietly', async () => {
     const { store, socket } = await connectedOnFakeTimers();
     const setItem = localStorage.setItem.bind(localStorage);
     let limit = 6000;
@@ -1009,14 +1026,17 @@ describe('the chats cache', () => {
       expect(cached.unread.length).toBeLessThan(60);
       expect(cached.unread.at(-1).content).toBe(chatOf(store, 'chat-1-42').unread.at(-1).content);
 
-      limit = 10; // not even the bare records fit: the stale copy goes
-      socket.receive({ command: 11, code: 10000, data: msg() });
+      limit = 10; // not even the bare records fit: the stale copy goes, and the chats live on in memory
+      socket.receive({ command: 11, code: 10000, data: msg({ content: '存不下' }) });
       vi.advanceTimersByTime(CHATS_CACHE_WRITE_MS);
-      expect(storage.getStorageSync(chatsCacheKey(ME.id))).toBe('');
-      expect(errors).toHaveBeenCalled();
+      expect(localStorage.getItem(chatsCacheKey(ME.id))).toBeNull();
+      const held = storage.getStorageSync(chatsCacheKey(ME.id))[0];
+      expect(held.unread.at(-1).content).toBe('存不下');
+      expect(errors).not.toHaveBeenCalled();
     } finally {
       spy.mockRestore();
       errors.mockRestore();
+      storage.removeStorageSync(chatsCacheKey(ME.id));
     }
   });
 });

@@ -259,6 +259,21 @@ describe('rvl-list-full', () => {
     await nextTick();
     expect(header().text()).toBe('已刷新');
   });
+
+  it('ends a pull once its page has settled the list, though the answer to the pull itself was dropped', async () => {
+    const { wrapper, asked, pull, header } = mountList({ listLength: 10, totalPage: 3 });
+    pull();
+    await wrapper.setProps({ listLength: -1 });
+    expect(asked).toHaveLength(1);
+    expect(header().text()).toBe('刷新中');
+    // a load of the page's own (no refreshEnd of its own) settles the list; the pull's answer never comes
+    await wrapper.setProps({ listLength: 8 });
+    await nextTick();
+    expect(header().text()).toBe('已刷新');
+    await settle(1000);
+    pull();
+    expect(asked).toHaveLength(2);
+  });
 });
 
 function deferred<T>() {

@@ -34,12 +34,21 @@ describe('rvl-number-box', () => {
     [{ value: 100, max: 100 }, 'plus'],
     [{ value: 0, min: 0 }, 'minus'],
     [{ value: 0.9, max: 1, step: 0.2 }, 'plus'],
-  ])('at a bound %j %s neither steps nor asks the hook', async (props, kind) => {
+  ])('at a bound %j %s still asks the hook and reports its yes, but does not step', async (props, kind) => {
     const changeBefore = vi.fn(async () => true);
-    const { w, minus, plus } = setup({ ...props, changeBefore });
+    const { w, minus, plus, field } = setup({ ...props, changeBefore, changeBeforeParams: 'line' });
     await (kind === 'plus' ? plus : minus).trigger('click');
     await flushPromises();
-    expect(changeBefore).not.toHaveBeenCalled();
+    expect(changeBefore).toHaveBeenCalledWith(kind, 'line');
+    expect(w.emitted('changeSuccess')).toHaveLength(1);
+    expect(w.emitted('change')).toBeUndefined();
+    expect(field().value).toBe(String(props.value));
+  });
+
+  it('at a bound without a hook emits nothing', async () => {
+    const { w, plus } = setup({ value: 100, max: 100 });
+    await plus.trigger('click');
+    await flushPromises();
     expect(w.emitted('changeSuccess')).toBeUndefined();
     expect(w.emitted('change')).toBeUndefined();
   });

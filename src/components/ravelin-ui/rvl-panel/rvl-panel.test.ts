@@ -71,6 +71,15 @@ describe('rvl-avatar', () => {
     expect(style.width).toBe(rpx(64));
   });
 
+  it('draws a picture that cannot be loaded as no picture, and tries a new one', async () => {
+    const wrapper = mount(rvlAvatar, { props: { src: '/api/file/get/gone' }, global });
+    await wrapper.find('img').trigger('error');
+    expect(wrapper.find('img').exists()).toBe(false);
+    expect(wrapper.find('.rvl-avatar__text').exists()).toBe(true);
+    await wrapper.setProps({ src: '/api/file/get/demo-doctor-1' });
+    expect(wrapper.find('img').attributes('src')).toBe('/api/file/get/demo-doctor-1');
+  });
+
   it('gives box and picture square corners with shape "noradius"', () => {
     const wrapper = mount(rvlAvatar, {
       props: { src: 'https://a.example/p.png', shape: 'noradius' },

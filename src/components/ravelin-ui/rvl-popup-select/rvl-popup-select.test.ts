@@ -34,6 +34,23 @@ describe('rvl-popup-select', () => {
   });
 
   it.each([
+    ['2', '信息填写错误'],
+    ['9', '不想买了'],
+    [undefined, '不想买了'],
+  ])('opens on the current choice %j, and an untouched 确认 keeps %s', async (value, text) => {
+    const { w, confirm } = setup({ value });
+    expect(w.find('.rvl-input__choice--chosen').text()).toBe(text);
+    await confirm.trigger('click');
+    expect((w.emitted('confirm')![0][0] as { value: string }).value).toBe(text);
+  });
+
+  it('opens on the current choice when the options come after it', async () => {
+    const { w } = setup({ options: [], value: '2' });
+    await w.setProps({ options });
+    expect(w.find('.rvl-input__choice--chosen').text()).toBe('信息填写错误');
+  });
+
+  it.each([
     ['', ''],
     ['商品降价了', '商品降价了'],
   ])('with hasOther, 其他 and the text %j confirms key -1 with %j', async (typed, value) => {

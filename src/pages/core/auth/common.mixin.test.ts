@@ -144,40 +144,51 @@ describe('submit', () => {
       { phone: '13800000001', captcha: '123456' },
       'apiAuthLogin',
       { phone: '13800000001', code: '123456' },
+      true,
     ],
     [
       1,
       { phone: '13800000001', password: 'abc123' },
       'apiAuthLogin',
       { phone: '13800000001', password: 'abc123' },
+      true,
     ],
     [
       2,
       { phone: '13900000002', captcha: '654321' },
       'apiAuthBindPhone',
       { userId: 7, phone: '13900000002', code: '654321' },
+      false,
     ],
     [
       4,
       { phone: '13800000001', captcha: '111111', password: 'new123', repeatPassword: 'new123' },
       'apiAuthPasswordForget',
       { phone: '13800000001', password: 'new123', code: '111111' },
+      false,
     ],
     [
       5,
       { phone: '13900000002', captcha: '222222' },
       'apiChangePhone',
       { phone: '13900000002', code: '222222' },
+      false,
     ],
-  ])('mode %i sends its body without an empty from', async (loginType, fields, fn, body) => {
-    vi.useFakeTimers();
-    const { vm } = mountForm({ loginType, ...fields }, { id: 7, phone: '13800000001', hasPassword: true });
-    mocked[fn].mockResolvedValue(loginResult());
-    const done = vm.submit();
-    await vi.runAllTimersAsync();
-    await done;
-    expect(mocked[fn]).toHaveBeenCalledWith(body);
-  });
+  ])(
+    'mode %i sends its body without an empty from, as a sign-in of its own: %s',
+    async (loginType, fields, fn, body, signingIn) => {
+      vi.useFakeTimers();
+      const { vm } = mountForm({ loginType, ...fields }, { id: 7, phone: '13800000001', hasPassword: true });
+      mocked[fn].mockResolvedValue(loginResult());
+      const done = vm.submit();
+      await vi.runAllTimersAsync();
+      await done;
+      const [sent, options] = mocked[fn].mock.calls[0];
+      expect(sent).toEqual(body);
+      // only the login page's own sign-ins take a 401 as a refusal rather than as an ended sign-in
+      expect(!!options?.signingIn).toBe(signingIn);
+    },
+  );
 
   it('sends a non-empty from unchanged', async () => {
     expect(withFrom({ phone: '1' }, 'qr-7')).toEqual({ phone: '1', from: 'qr-7' });
@@ -300,7 +311,7 @@ describe('captcha', () => {
     vi.useFakeTimers();
     const { vm, layout } = mountForm({ phone: '13800000001' });
     await vm.getCaptcha();
-    expect(mocked.apiAuthVrcode).toHaveBeenCalledWith({ phone: '13800000001' });
+    expect(mocked.apiAuthVrcode).toHaveBeenCalledWith({ phone: '13800000001' }, { signingIn: true });
     expect(layout.openToast).toHaveBeenCalledWith({
       type: 'success',
       content: '验证码已发送，请注意查收',
@@ -473,11 +484,10 @@ describe('third-party sign-in', () => {
     const done = vm.iosLogin();
     await vi.runAllTimersAsync();
     await done;
-    expect(mocked.apiAuthLoginApple).toHaveBeenCalledWith({
-      fullName: '张三',
-      identityToken: 'standin-apple-1',
-      openId: 'apple-user',
-    });
+    expect(mocked.apiAuthLoginApple).toHaveBeenCalledWith(
+      { fullName: '张三', identityToken: 'standin-apple-1', openId: 'apple-user' },
+      { signingIn: true },
+    );
   });
 
   it.each([

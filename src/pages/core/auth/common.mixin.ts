@@ -47,12 +47,17 @@ interface Mode {
   next: NextStep;
 }
 
+// The login page's own requests: a 401 there refuses the sign-in (or its captcha) and is said on the page,
+// while on the pages of a signed-in account it still means the sign-in has ended.
+const SIGNING_IN = { signingIn: true } as const;
+const signsInHere = (mode: number) => mode === LoginType.captcha || mode === LoginType.password;
+
 export const MODES: Record<number, Mode> = {
   0: {
     checks: ['checkPhone', 'checkCaptcha'],
     progress: '登录中~',
     success: '登录成功！',
-    request: (body) => apiAuthLogin(body),
+    request: (body) => apiAuthLogin(body, SIGNING_IN),
     body: (f) => ({ phone: f.phone, code: f.captcha }),
     next: 'loginAfter',
   },
@@ -60,7 +65,7 @@ export const MODES: Record<number, Mode> = {
     checks: ['checkPhone', 'checkPassword'],
     progress: '登录中~',
     success: '登录成功！',
-    request: (body) => apiAuthLogin(body),
+    request: (body) => apiAuthLogin(body, SIGNING_IN),
     body: (f) => ({ phone: f.phone, password: f.password }),
     next: 'loginAfter',
   },
@@ -226,7 +231,7 @@ export const authCommonMixin = defineComponent({
       if (!this.isSendCaptcha || (this as any).postLock) return;
       (this as any).switchLoading(2, '', true);
       try {
-        await apiAuthVrcode({ phone: this.phone });
+        await apiAuthVrcode({ phone: this.phone }, signsInHere(this.loginType) ? SIGNING_IN : {});
       } catch {
         (this as any).switchLoading(2, '', false);
         return;
@@ -390,7 +395,7 @@ export const authCommonMixin = defineComponent({
       }
       let answer: unknown;
       try {
-        answer = await apiAuthWeixinLogin(withFrom(body, this.from));
+        answer = await apiAuthWeixinLogin(withFrom(body, this.from), SIGNING_IN);
       } catch {
         this.failRequest();
         return;
@@ -428,7 +433,7 @@ export const authCommonMixin = defineComponent({
       };
       let answer: unknown;
       try {
-        answer = await apiAuthLoginApple(withFrom(body, this.from));
+        answer = await apiAuthLoginApple(withFrom(body, this.from), SIGNING_IN);
       } catch {
         this.failRequest();
         return;
