@@ -327,6 +327,7 @@ describe('rvl-list-full with a source', () => {
     const { calls, rows, statusText, header, answer, loaded } = mountSource();
     expect(calls.map((c) => c.page)).toEqual([1]);
     expect(header().props('display')).toBe('hide');
+    await nextTick();
     expect(statusText()).toBe('正在加载...');
     await answer(0, pageOf(['a', 'b']));
     expect(rows()).toEqual(['a', 'b']);

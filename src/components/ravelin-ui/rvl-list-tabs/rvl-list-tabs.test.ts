@@ -84,8 +84,9 @@ describe('rvl-list-tabs', () => {
     const { wrapper } = mountTabs();
     vi.advanceTimersByTime(500);
     await flushPromises();
-    const status = (tab: number) => wrapper.findAll('.t__page')[tab].find('.rvl-list__status').text();
-    expect([status(0), status(1)]).toEqual(['正在加载...', '暂无数据']);
+    const status = (tab: number) => wrapper.findAll('.t__page')[tab].find('.rvl-list__status');
+    expect(status(0).text()).toBe('正在加载...');
+    expect(status(1).exists()).toBe(false);
   });
 
   it.each([
