@@ -61,21 +61,25 @@ describe('rehabilitation tasks', () => {
   });
 
   it('keeps a tab to the answer of its newest load: an earlier one that ends later, or fails, changes nothing', async () => {
-    const { vm } = await open();
+    const { vm, wrapper } = await open();
     const slow = deferred<unknown>();
     const failing = deferred<unknown>();
     mocked.apiTaskList.mockReturnValueOnce(slow.promise).mockReturnValueOnce(failing.promise);
-    vm.onActivedChange(1);
-    vm.onActivedChange(0);
-    vm.onActivedChange(1);
-    await settlePages();
+    // every switch to a tab loads it again
+    for (const index of [1, 0, 1]) {
+      vm.onActivedChange(index);
+      await settlePages();
+    }
     mocked.apiTaskList.mockResolvedValueOnce({ records: [{ id: 3 }], current: 1, pages: 1 });
-    vm.onActivedChange(0);
-    vm.onActivedChange(1);
-    await settlePages();
+    for (const index of [0, 1]) {
+      vm.onActivedChange(index);
+      await settlePages();
+    }
     slow.resolve({ records: [{ id: 1 }, { id: 2 }], current: 1, pages: 1 });
     failing.reject(new Error('500'));
     await settlePages();
-    expect(vm.tab_list[1]).toMatchObject({ list: [{ id: 3 }], listLength: 1, failed: false });
+    const tab = wrapper.findAll('.rehabilitation-tabs__page')[1];
+    expect((tab.findComponent({ name: 'rvl-list-full' }).vm as any).rows).toEqual([{ id: 3 }]);
+    expect(tab.text()).not.toContain(FAILED);
   });
 });
