@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '@/store';
 import { mountPage, settlePages, unmountPages } from '@/platform/host/testing';
 import * as api from '@/api';
+import { pagedLists } from '@/components/ravelin-ui/rvl-list-full/testing';
 import BillList from './bill_list.vue';
 import UsedAdBill from './used_ad_bill.vue';
 
@@ -29,16 +30,33 @@ const bills = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, type: i % 5, payStatus: 0, doctorName: '李志强' }));
 const answer = (records: unknown[], current = 1, pages = 1) => ({ records, current, pages });
 
-async function open(component: any, route: string, query: Record<string, string> = {}) {
+function signedIn() {
   const store = createAppStore();
   Object.assign(store.state.core, {
     hasLogin: true,
     tokenInfo: { token: 't' },
     userInfo: { id: 1001, phone: '13800000001', hasPassword: true },
   });
-  const mounted = await mountPage(component, { route, query, plugins: [store] });
+  return store;
+}
+
+async function open(component: any, route: string, query: Record<string, string> = {}) {
+  const mounted = await mountPage(component, { route, query, plugins: [signedIn()] });
   await settlePages();
   return mounted.vm;
+}
+
+/** The bill list, and the ids of the bills each of its tabs holds. */
+async function openBills() {
+  const { vm, wrapper } = await mountPage(BillList, {
+    route: 'pagesBU/advice/bill_list',
+    plugins: [signedIn()],
+  });
+  // the lists come in after the page's loading mask
+  await vi.advanceTimersByTimeAsync(600);
+  await settlePages();
+  const ids = (tab: number) => pagedLists(wrapper)[tab].rows.map((b: any) => b.id);
+  return { vm, lists: () => pagedLists(wrapper), ids };
 }
 
 beforeEach(() => {
@@ -55,13 +73,17 @@ afterEach(() => {
 describe('the bill list', () => {
   it('appends a further page, and a refresh puts page 1 back in its place', async () => {
     mocked.apiGetAdviceList.mockResolvedValueOnce(answer(bills(1, 10), 1, 2));
-    const vm = await open(BillList, 'pagesBU/advice/bill_list');
+    const { lists, ids } = await openBills();
     mocked.apiGetAdviceList.mockResolvedValueOnce(answer(bills(11, 3), 2, 2));
-    await vm.getList({ page: 2, type: 'loadmore' });
-    expect(vm.tab_list[0]).toMatchObject({ page: 2, totalPage: 2, listLength: 13 });
+    lists()[0].onLoadmore();
+    await settlePages();
+    expect(ids(0)).toHaveLength(13);
+    // the last page: reaching the end again asks for nothing
+    lists()[0].onLoadmore();
     mocked.apiGetAdviceList.mockResolvedValueOnce(answer(bills(1, 10), 1, 2));
-    await vm.getList({ page: 1, type: 'refresh' });
-    expect(vm.tab_list[0].list.map((b: any) => b.id)).toEqual(bills(1, 10).map((b) => b.id));
+    lists()[0].onRefresh();
+    await settlePages();
+    expect(ids(0)).toEqual(bills(1, 10).map((b) => b.id));
     expect(mocked.apiGetAdviceList.mock.calls.map((c) => c[0])).toEqual([
       { size: 10, current: 1, payStatus: 0 },
       { size: 10, current: 2, payStatus: 0 },
@@ -72,37 +94,36 @@ describe('the bill list', () => {
   it('writes an answer into the tab that asked, even after a turn to the other tab', async () => {
     const late = deferred<unknown>();
     mocked.apiGetAdviceList.mockReturnValueOnce(late.promise);
-    const vm = await open(BillList, 'pagesBU/advice/bill_list');
+    const { vm, ids } = await openBills();
     mocked.apiGetAdviceList.mockResolvedValueOnce(answer(bills(9009, 2)));
     vm.onActivedChange(1);
     await settlePages();
     late.resolve(answer(bills(9001, 3)));
     await settlePages();
-    expect(vm.tab_list[0].list.map((b: any) => b.id)).toEqual([9001, 9002, 9003]);
-    expect(vm.tab_list[1].list.map((b: any) => b.id)).toEqual([9009, 9010]);
+    expect(ids(0)).toEqual([9001, 9002, 9003]);
+    expect(ids(1)).toEqual([9009, 9010]);
   });
 
   it('drops an older load of a tab that answers after a newer one', async () => {
     const older = deferred<unknown>();
     mocked.apiGetAdviceList.mockReturnValueOnce(older.promise);
-    const vm = await open(BillList, 'pagesBU/advice/bill_list');
+    const { lists, ids } = await openBills();
     mocked.apiGetAdviceList.mockResolvedValueOnce(answer(bills(9001, 2)));
-    await vm.getList({ page: 1, type: 'refresh' });
+    lists()[0].refresh();
+    await settlePages();
     older.resolve(answer(bills(9100, 5)));
     await settlePages();
-    expect(vm.tab_list[0].list.map((b: any) => b.id)).toEqual([9001, 9002]);
-    expect(vm.tab_list[0].listLength).toBe(2);
+    expect(ids(0)).toEqual([9001, 9002]);
   });
 
   it('keeps its bills after a failed reload and hands the failure to the list', async () => {
     mocked.apiGetAdviceList.mockResolvedValueOnce(answer(bills(9001, 4)));
-    const vm = await open(BillList, 'pagesBU/advice/bill_list');
+    const { lists, ids } = await openBills();
     mocked.apiGetAdviceList.mockRejectedValueOnce(new Error('offline'));
-    const loadFailed = vi.fn();
-    await vm.getList({ page: 1, type: 'refresh', loadFailed });
-    expect(loadFailed).toHaveBeenCalledTimes(1);
-    expect(vm.tab_list[0]).toMatchObject({ listLength: 4, failed: true });
-    expect(vm.tab_list[0].list).toHaveLength(4);
+    lists()[0].onRefresh();
+    await settlePages();
+    expect(ids(0)).toHaveLength(4);
+    expect((lists()[0] as any).loadmoreStatus).toBe('failed');
   });
 });
 
