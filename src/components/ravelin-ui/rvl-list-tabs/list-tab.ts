@@ -11,6 +11,8 @@ export interface TabList {
 export interface ListTab {
   register(list: TabList): void;
   unregister(list: TabList): void;
+  /** The tab is the one in view: the lists beside it do not page on. */
+  shown(): boolean;
 }
 
 export const listTabKey: InjectionKey<ListTab> = Symbol('rvl-list-tab');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createAppStore } from '@/store';
-import { NativeRefresh, SwiperPager } from '@/platform/ui';
+import { NativeList, NativeRefresh, SwiperPager } from '@/platform/ui';
 import rvlListFull from '../rvl-list-full/rvl-list-full.vue';
 import type { ListPage } from '../rvl-list-full/list-data';
 import rvlListTabs from './rvl-list-tabs.vue';
@@ -78,6 +78,22 @@ describe('rvl-list-tabs', () => {
     await flushPromises();
     expect(asked()).toHaveLength(2);
     expect([rowsOf(0), rowsOf(1), rowsOf(2)]).toEqual([['a1'], ['b1'], []]);
+  });
+
+  it('pages on only in the tab in view', async () => {
+    const { wrapper, vm, asked, answer } = mountTabs();
+    await answer(0, pageOf(['a1'], 3));
+    vm.current = 1;
+    await flushPromises();
+    await answer(1, pageOf(['b1'], 3));
+    const ends = wrapper.findAllComponents(NativeList);
+    ends[0].vm.$emit('loadmore');
+    ends[1].vm.$emit('loadmore');
+    expect(asked()).toEqual([
+      [0, 1],
+      [1, 1],
+      [1, 2],
+    ]);
   });
 
   it('says nothing is loading in a tab that has not been shown', async () => {
