@@ -18,20 +18,9 @@ export interface billRow {
 export interface billTab {
   title: string;
   status: number[];
-  list: billRow[];
-  page: number;
-  totalPage: number;
-  listLength: number;
 }
 
-const tab = (title: string, status: number[]): billTab => ({
-  title,
-  status,
-  list: [],
-  page: 0,
-  totalPage: 0,
-  listLength: 0,
-});
+const tab = (title: string, status: number[]): billTab => ({ title, status });
 
 export function billTabs(): billTab[] {
   return [

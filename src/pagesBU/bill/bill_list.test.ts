@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { resetFakePlatform } from '@/platform/ui/testing/fake-platform';
 import { createAppStore } from '@/store';
 import { apiBillList } from '@/api';
+import { pagedLists } from '@/components/ravelin-ui/rvl-list-full/testing';
 import BillList from './bill_list.vue';
 
 vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
@@ -24,13 +25,13 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const mountList = () =>
-  mount(BillList, {
-    global: {
-      plugins: [createAppStore()],
-      stubs: { rvlLayout: layoutStub, rvlNavs: true, billPage: true, SwiperPager: true },
-    },
-  }).vm as any;
+function mountList() {
+  const wrapper = mount(BillList, {
+    global: { plugins: [createAppStore()], stubs: { rvlLayout: layoutStub, rvlNavs: true } },
+  });
+  const ids = (tab: number) => pagedLists(wrapper)[tab].rows.map((r: any) => r.id);
+  return { vm: wrapper.vm as any, lists: () => pagedLists(wrapper), ids };
+}
 
 const answer = (ids: number[], current = 1) => ({ records: ids.map((id) => ({ id })), current, pages: 2 });
 
@@ -48,10 +49,10 @@ describe('consultation order list', () => {
     [4, '0,1,2,3,4,5,6'],
   ])('tab %i asks for statuses %s, ten a page', async (index, status) => {
     vi.mocked(apiBillList).mockResolvedValue(answer([]) as never);
-    const vm = mountList();
+    const { vm, lists } = mountList();
     vm.tab_index = index;
     await flushPromises();
-    await vm.getList({ page: 1, type: 'refresh' });
+    lists()[index].refresh();
     expect(apiBillList).toHaveBeenLastCalledWith({ size: 10, current: 1, status });
   });
 
@@ -60,36 +61,38 @@ describe('consultation order list', () => {
     vi.mocked(apiBillList)
       .mockReturnValueOnce(slow.promise as never)
       .mockResolvedValue(answer([9]) as never);
-    const vm = mountList();
-    const first = vm.getList({ page: 1, type: 'refresh' });
+    const { vm, ids } = mountList();
     vm.tab_index = 2;
     await flushPromises();
     slow.resolve(answer([1, 2]));
-    await first;
     await flushPromises();
-    expect(vm.tab_list[0].list.map((r: any) => r.id)).toEqual([1, 2]);
-    expect(vm.tab_list[2].list.map((r: any) => r.id)).toEqual([9]);
+    expect(ids(0)).toEqual([1, 2]);
+    expect(ids(2)).toEqual([9]);
   });
 
   it('drops a late second page once the tab has been refreshed', async () => {
     const late = deferred<unknown>();
     vi.mocked(apiBillList)
+      .mockResolvedValueOnce(answer([0]) as never)
       .mockReturnValueOnce(late.promise as never)
       .mockResolvedValueOnce(answer([1, 2]) as never);
-    const vm = mountList();
-    const more = vm.getList({ page: 2, type: 'loadmore' });
-    await vm.getList({ page: 1, type: 'refresh' });
-    late.resolve(answer([3, 4], 2));
-    await more;
+    const { lists, ids } = mountList();
     await flushPromises();
-    expect(vm.tab_list[0].list.map((r: any) => r.id)).toEqual([1, 2]);
-    expect(vm.tab_list[0].page).toBe(1);
+    lists()[0].onLoadmore();
+    lists()[0].refresh();
+    await flushPromises();
+    late.resolve(answer([3, 4], 2));
+    await flushPromises();
+    expect(ids(0)).toEqual([1, 2]);
+    expect(vi.mocked(apiBillList).mock.calls.map(([q]) => q?.current)).toEqual([1, 2, 1]);
   });
 
   it('a list beside the shown one asks for nothing', async () => {
     vi.mocked(apiBillList).mockResolvedValue(answer([]) as never);
-    const vm = mountList();
-    await vm.getList({ page: 2, type: 'loadmore' }, 3);
+    const { lists } = mountList();
+    await flushPromises();
+    vi.mocked(apiBillList).mockClear();
+    (lists()[3] as any).onReachEnd();
     expect(apiBillList).not.toHaveBeenCalled();
   });
 });
