@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '@/store';
 import { mountPage, settlePages, unmountPages } from '@/platform/host/testing';
 import * as api from '@/api';
+import { pagedLists } from '@/components/ravelin-ui/rvl-list-full/testing';
 import CheckIn from './check_in.vue';
 
 vi.mock('@/api', async (original) => ({
@@ -68,14 +69,16 @@ describe('check-in list', () => {
   });
 
   it('drops an earlier page that arrives after a newer refresh', async () => {
-    const { vm } = await open();
+    const { wrapper } = await open();
+    const [list] = pagedLists(wrapper);
     const late = deferred<unknown>();
     mocked.apiCheckList.mockReturnValueOnce(late.promise);
-    void vm.getList({ page: 1, type: 'refresh' });
+    list.refresh();
     mocked.apiCheckList.mockResolvedValueOnce({ records: [row(2)], current: 1, pages: 1 });
-    await vm.getList({ page: 1, type: 'refresh' });
+    list.onRefresh();
+    await settlePages();
     late.resolve({ records: [row(9)], current: 1, pages: 1 });
     await settlePages();
-    expect(vm.items.map((r: { id: number }) => r.id)).toEqual([2]);
+    expect(list.rows.map((r: { id: number }) => r.id)).toEqual([2]);
   });
 });
