@@ -67,10 +67,12 @@ describe('kalvora-wonderful-question', () => {
     );
   });
 
-  it('passes the list request on as it comes', () => {
-    const wrapper = mount(kalvoraWonderfulQuestion, { props: { items: entries, isList: true }, global });
-    const request = { page: 2, type: 'loadmore' as const };
-    wrapper.findComponent({ name: 'rvl-list-full' }).vm.$emit('onGetListData', request);
-    expect(wrapper.emitted('onGetListData')).toEqual([[request]]);
+  it('in list mode loads its questions from its source, page by page', async () => {
+    const source = vi.fn(async (page: number) => ({ records: page === 1 ? entries : [], pages: 2 }));
+    const wrapper = mount(kalvoraWonderfulQuestion, { props: { isList: true, source }, global });
+    await flushPromises();
+    expect(wrapper.findAll('.kalvora-wonderful-question__cell')).toHaveLength(entries.length);
+    wrapper.findComponent({ name: 'rvl-list-full' }).vm.onLoadmore();
+    expect(source.mock.calls.map(([page]) => page)).toEqual([1, 2]);
   });
 });
