@@ -22,6 +22,8 @@ export interface ListPage<T> {
   pages?: number;
   /** The page the server answered; the one asked for when missing. */
   current?: number;
+  /** How many rows there are in all, where the server says. */
+  total?: number;
 }
 
 /**

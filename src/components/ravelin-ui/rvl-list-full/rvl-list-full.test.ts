@@ -364,6 +364,14 @@ describe('rvl-list-full with a source', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 5]);
   });
 
+  it('adds nothing when the next page comes back as one it holds already', async () => {
+    const { rows, reachEnd, answer } = mountSource();
+    await answer(0, pageOf(['a'], 0, 1));
+    reachEnd();
+    await answer(1, pageOf(['a'], 0, 1));
+    expect(rows()).toEqual(['a']);
+  });
+
   it('replaces its rows on a pull and ends the pull with the answer', async () => {
     const { rows, header, pull, answer } = mountSource();
     await answer(0, pageOf(['a', 'b']));
