@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { createAppStore } from '@/store';
 import kalvoraPopupHospital from './kalvora-popup-hospital.vue';
 import kalvoraPopupDepartment from '../kalvora-popup-department/kalvora-popup-department.vue';
@@ -38,12 +38,23 @@ describe.each([
   });
 });
 
-it('hands the hospital list its paging and passes its page requests on', () => {
-  const wrapper = mount(kalvoraPopupHospital, { props: { listLength: 20, page: 1, totalPage: 2 }, global });
-  const list = wrapper.findComponent(rvlListFull);
-  expect(list.props()).toMatchObject({ listLength: 20, page: 1, totalPage: 2 });
-  list.vm.$emit('onGetListData', { page: 2, type: 'loadmore' });
-  expect(wrapper.emitted('onGetListData')).toEqual([[{ page: 2, type: 'loadmore' }]]);
+it('loads the hospitals from its source, and pages on from there', async () => {
+  const source = vi.fn(async (page: number) => ({ records: [{ id: page, name: `医院${page}` }], pages: 2 }));
+  const wrapper = mount(kalvoraPopupHospital, { props: { source }, global });
+  await flushPromises();
+  wrapper.findComponent(rvlListFull).vm.onLoadmore();
+  await flushPromises();
+  expect(wrapper.findAll('.kalvora-popup-hospital__row').map((r) => r.text())).toEqual([
+    '不限',
+    '医院1',
+    '医院2',
+  ]);
+  expect(wrapper.emitted('loaded')?.at(-1)).toEqual([
+    [
+      { id: 1, name: '医院1' },
+      { id: 2, name: '医院2' },
+    ],
+  ]);
 });
 
 describe('kalvora-popup-doctor-screen', () => {
