@@ -343,6 +343,16 @@ describe('rvl-list-full with a source', () => {
     expect(calls.map((c) => c.page)).toEqual([1]);
   });
 
+  it('loads once autoload turns on, and only the first time', async () => {
+    const { wrapper, calls, answer } = mountSource({ autoload: false });
+    await wrapper.setProps({ autoload: true });
+    expect(calls.map((c) => c.page)).toEqual([1]);
+    await answer(0, pageOf(['a']));
+    await wrapper.setProps({ autoload: false });
+    await wrapper.setProps({ autoload: true });
+    expect(calls).toHaveLength(1);
+  });
+
   it('appends the next page at the end, and asks for none past the last', async () => {
     const { calls, rows, statusText, reachEnd, answer } = mountSource();
     await answer(0, pageOf(['a'], 2));
