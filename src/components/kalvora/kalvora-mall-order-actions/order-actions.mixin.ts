@@ -1,6 +1,9 @@
-// The order actions of the order list and the order details page: pay, cancel and refund with a reason,
-// remind the seller, confirm receipt, delete. Each page says what follows a success (`afterOrderAction`)
-// and an answered payment modal (`afterPaid`); the rest is the same on both.
+// The steps of the mall order actions, wherever an order shows its buttons (the order list, the order
+// details, the advice bills' orders): pay, cancel and refund with a reason, remind the seller, confirm
+// receipt, delete. Each page says what follows a success (`afterOrderAction`) and an answered payment modal
+// (`afterPaid`); the rest is the same on all. A page binds the buttons' requests with
+// `v-on="orderActionListeners"` and its one `kalvora-mall-order-popup` (ref "popup") with
+// `v-bind="orderPopupBindings"`, and loads the reasons with `getOrderReasons()`.
 import { defineComponent } from 'vue';
 import { feedback } from '@/platform';
 import {
@@ -15,13 +18,36 @@ import { dictionariesToInputOptions } from '@/common/formatters';
 import { payMallOrderByOrderNumber, type PayType } from '@/common/mall-pay';
 import type { ToastOptions } from '@/components/ravelin-ui/rvl-popup-toast/toast';
 import type { dictItem, inputOption } from '@/types';
-import type { selectResult } from './components/order-popup.vue';
+import type { selectResult } from '../kalvora-mall-order-popup/kalvora-mall-order-popup.vue';
 
 export type orderAction = 'cancel' | 'refund' | 'remindDelivery' | 'receipt' | 'delete' | 'pay';
 
 interface PopupRef {
   open(): void;
   close(): void;
+}
+
+/** The requests of `kalvora-mall-order-actions` (and of the list that passes them on), by event. */
+interface actionListeners {
+  pay(orderNumber: string, orderPice: unknown): void;
+  cancel(orderNumber: string): void;
+  delete(orderNumber: string): Promise<void>;
+  remindDelivery(orderNumber: string): Promise<void>;
+  refund(orderNumber: string): void;
+  receipt(orderNumber: string): Promise<void>;
+}
+
+/** The props and listeners of `kalvora-mall-order-popup`. */
+interface popupBindings {
+  popupType: number;
+  payType: PayType;
+  payPice: number | string;
+  cancelDictionaries: inputOption[];
+  refundDictionaries: inputOption[];
+  onPay(): Promise<void>;
+  onPayTypeChange(key: number): void;
+  onCancelConfirm(result: selectResult): Promise<void>;
+  onRefundConfirm(result: selectResult): Promise<void>;
 }
 
 const centred = (type: string, content: string, duration: number): ToastOptions => ({
@@ -43,6 +69,31 @@ export const orderActionsMixin = defineComponent({
       cancelDictionaries: [] as inputOption[],
       refundDictionaries: [] as inputOption[],
     };
+  },
+  computed: {
+    orderActionListeners(): actionListeners {
+      return {
+        pay: this.onPay,
+        cancel: this.onCancel,
+        delete: this.onDelete,
+        remindDelivery: this.onRemindDelivery,
+        refund: this.onRefund,
+        receipt: this.onReceipt,
+      };
+    },
+    orderPopupBindings(): popupBindings {
+      return {
+        popupType: this.popupType,
+        payType: this.payType,
+        payPice: this.payPice,
+        cancelDictionaries: this.cancelDictionaries,
+        refundDictionaries: this.refundDictionaries,
+        onPay: this.payOrder,
+        onPayTypeChange: this.payTypeChange,
+        onCancelConfirm: this.onCancelOrderConfirm,
+        onRefundConfirm: this.onRefundOrderConfirm,
+      };
+    },
   },
   methods: {
     orderPopup(): PopupRef | undefined {
@@ -66,6 +117,10 @@ export const orderActionsMixin = defineComponent({
     },
     async getRefundDictionaries(): Promise<void> {
       this.refundDictionaries = await this.loadReasons('reason_for_refund');
+    },
+    getOrderReasons(): void {
+      void this.getCancelDictionaries();
+      void this.getRefundDictionaries();
     },
     onPay(orderNumber: string, orderPice: unknown): void {
       this.orderNumber = orderNumber;
