@@ -88,6 +88,21 @@ describe('runSubmit', () => {
     expect(feedback.hideLoading).toHaveBeenCalledTimes(loading ? 1 : 0);
   });
 
+  it('lets a task end the indicator early and keep the lock until it is done', async () => {
+    const vm = mountPage();
+    const read = deferred<void>();
+    const done = vm.runSubmit(async (loading: { end(): void }) => {
+      loading.end();
+      await read.promise;
+    });
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1);
+    expect(vm.postLock).toBe(true);
+    read.resolve();
+    await done;
+    expect(vm.postLock).toBe(false);
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['succeeded', () => Promise.resolve(), true],
     ['failed', () => Promise.reject(new Error('x')), false],

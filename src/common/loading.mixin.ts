@@ -17,6 +17,12 @@ export interface SubmitOptions {
   keepLock?: boolean;
 }
 
+/** Handed to a submit's task: a task that goes on after its request can take the indicator away first. */
+export interface SubmitLoading {
+  /** Hides the indicator now; the lock stays until the task ends. */
+  end(): void;
+}
+
 /** What a submit came to: the task's answer, or nothing when it failed or another submit held the lock. */
 export type SubmitOutcome<T> = { ok: true; value: T } | { ok: false; error?: unknown };
 
@@ -64,21 +70,31 @@ export const loadingMixin = defineComponent({
      * threw. A failed task has told the user already (the request client shows a failed request's message),
      * so the page only learns that it did not go through.
      */
-    async runSubmit<T>(task: () => Promise<T> | T, options: SubmitOptions = {}): Promise<SubmitOutcome<T>> {
+    async runSubmit<T>(
+      task: (loading: SubmitLoading) => Promise<T> | T,
+      options: SubmitOptions = {},
+    ): Promise<SubmitOutcome<T>> {
       if (this.postLock) return { ok: false };
       const { title, loading = true, mask = true, keepLock = false } = options;
-      if (loading) submitLoading(this, true, title, mask);
+      let showing = loading;
+      if (showing) submitLoading(this, true, title, mask);
       else {
         this.postLogingStatus = true;
         this.postLock = true;
       }
+      const control: SubmitLoading = {
+        end() {
+          if (showing) feedback.hideLoading();
+          showing = false;
+        },
+      };
       let outcome: SubmitOutcome<T>;
       try {
-        outcome = { ok: true, value: await task() };
+        outcome = { ok: true, value: await task(control) };
       } catch (error) {
         outcome = { ok: false, error };
       }
-      if (loading) feedback.hideLoading();
+      control.end();
       this.postLogingStatus = false;
       this.postLock = outcome.ok && keepLock;
       return outcome;
