@@ -3,8 +3,8 @@
 import { defineComponent } from 'vue';
 import { feedback } from '@/platform';
 
-export const PAGE_LOADING_TITLE = '加载中...';
-export const SUBMIT_TITLE = '请稍等...';
+const PAGE_LOADING_TITLE = '加载中...';
+const SUBMIT_TITLE = '请稍等...';
 
 export interface SubmitOptions {
   /** The loading indicator's text; "请稍等..." when empty. */
