@@ -5,6 +5,7 @@ import * as api from '@/api';
 import { feedback, login, pages, storage } from '@/platform';
 import { setStack } from '@/platform/ui/testing/fake-platform';
 import { createAppStore } from '@/store';
+import { pageLayoutMember } from '@/components/ravelin-ui/rvl-layout/page-layouts';
 import { authCommonMixin, appleFullName, withFrom } from './common.mixin';
 
 vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
@@ -54,6 +55,7 @@ function mountForm(fields: Record<string, unknown> = {}, user?: Record<string, u
   if (user) store.commit('core/userLogin', loginResult(user));
   const layout = fakeLayout();
   const Layout = defineComponent({
+    mixins: [pageLayoutMember],
     methods: {
       openToast: (o: Record<string, unknown>) => layout.openToast(o),
       closeToast: (id: string) => layout.closeToast(id),
