@@ -12,5 +12,5 @@ export { http } from './http';
 export { device } from './device';
 export { dom } from './dom';
 export { push, payment, login, share, runtime, scanner } from './native';
-export { afterNextPaint } from './host/app-state';
+export { afterNextPaint, whenIdle } from './host/app-state';
 export { registerOfflineCache } from './host/offline';

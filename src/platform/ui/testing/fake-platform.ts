@@ -7,7 +7,7 @@ import { vi } from 'vitest';
 import type { Dom, Media, PageRecord, PushClientInfo, Rect, SystemInfo, VideoContext } from '../../types';
 import { createEventBus as realCreateEventBus, events as realEvents } from '../../events';
 import { storage as realStorage } from '../../storage';
-import { afterNextPaint as realAfterNextPaint } from '../../host/app-state';
+import { afterNextPaint as realAfterNextPaint, whenIdle as realWhenIdle } from '../../host/app-state';
 import * as units from '../../units';
 
 // Values, not re-exports: in a test that imports this module directly as well as through vi.mock's
@@ -17,6 +17,7 @@ export const createEventBus = realCreateEventBus;
 export const events = realEvents;
 export const { cssLength, cssStyle, toRpx } = units;
 export const afterNextPaint = realAfterNextPaint;
+export const whenIdle = realWhenIdle;
 
 // ------------------------------------------------------------------ pages
 
