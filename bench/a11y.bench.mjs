@@ -140,7 +140,9 @@ async function main() {
             throttlingMethod: 'provided',
             disableStorageReset: true,
             // the pages hold their loading state for 500 ms; the audit looks at what comes after
-            pauseAfterLoadMs: 1500,
+            pauseAfterLoadMs: 1000,
+            networkQuietThresholdMs: 500,
+            cpuQuietThresholdMs: 500,
           },
         },
       );
