@@ -5,7 +5,7 @@
 // own budget, are in run.mjs). Optional like the first-screen scores:
 // it runs when Lighthouse is installed (npm i --no-save lighthouse@12.8.2). Figures only; it never fails.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
