@@ -353,6 +353,17 @@ async function audit(chromiumPath, appUrl) {
           (lcp ? `   LCP ${(lcp / 1000).toFixed(1)} s` : ''),
       );
       if (failing.length) console.log(`    not passed: ${failing.join(', ')}`);
+      // what holds a slow largest paint: the element, and how its time splits up
+      if (perf < AUDIT.performance) {
+        const element = report.audits['largest-contentful-paint-element']?.details?.items ?? [];
+        const snippet = element[0]?.items?.[0]?.node?.snippet;
+        if (snippet) console.log(`    largest paint: ${snippet.slice(0, 140)}`);
+        const phases = element[1]?.items ?? [];
+        if (phases.length)
+          console.log(
+            `    its phases: ${phases.map((p) => `${p.phase ?? p.label} ${Math.round(p.timing ?? 0)} ms`).join(', ')}`,
+          );
+      }
     }
   } finally {
     rmSync(out, { recursive: true, force: true });
