@@ -9,6 +9,7 @@ import { pageLayoutMember } from '@/components/ravelin-ui/rvl-layout/page-layout
 import { authCommonMixin, appleFullName, withFrom } from './common.mixin';
 
 vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform/socket', () => import('@/platform/ui/testing/fake-platform'));
 vi.mock('@/api', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/api')>();
   const names = [
