@@ -2,7 +2,7 @@
 // they receive. The page host (./host/PageHost.vue) renders whatever this holds.
 import { markRaw, nextTick, reactive, shallowReactive, type App, type Component } from 'vue';
 import { findRoute, isRootRoute, preloadRule, tabBar, tabbarRoutes, type RouteInfo } from '@/config';
-import { afterNextPaint } from './host/app-state';
+import { afterNextPaint, whenIdle } from './host/app-state';
 import { feedback } from './feedback';
 import type {
   EventChannel,
@@ -81,9 +81,16 @@ const preloaded = new Set<string>();
 export function preloadArea(area: string): void {
   if (preloaded.has(area)) return;
   preloaded.add(area);
-  for (const [route, load] of loaders) {
-    if (route.startsWith(`${area}/`)) load().catch(() => preloaded.delete(area));
-  }
+  // one page at a time, each in idle time: twenty chunks run at once would be one long task
+  const waiting = [...loaders].filter(([route]) => route.startsWith(`${area}/`)).map(([, load]) => load);
+  const next = () => {
+    const load = waiting.shift();
+    if (!load) return;
+    load()
+      .catch(() => preloaded.delete(area))
+      .finally(() => whenIdle(next));
+  };
+  whenIdle(next);
 }
 
 // ---------------------------------------------------------------- event channel
@@ -156,6 +163,8 @@ interface PageState {
   tabs: PageEntry[];
   badges: (string | null)[];
   refreshing: boolean;
+  /** The first page while its code is on its way: the host draws its frame meanwhile, never a blank screen. */
+  opening: RouteInfo | null;
 }
 
 export const pageState: PageState = reactive({
@@ -163,6 +172,7 @@ export const pageState: PageState = reactive({
   tabs: [],
   badges: tabBar.list.map(() => null),
   refreshing: false,
+  opening: null,
 }) as PageState;
 
 let nextId = 1;
@@ -229,9 +239,9 @@ function show(entry: PageEntry | undefined): void {
   const body = entry.body;
   if (body && entry.scrollTop) nextTick(() => (body.scrollTop = entry.scrollTop));
   callHook(entry, 'onShow');
-  // the areas come after the page's own first frame, so that their chunks do not hold it up
+  // the areas come after the page's own first frame, in idle time, so that their chunks do not hold it up
   const rule = preloadRule[entry.route];
-  if (rule) afterNextPaint(() => rule.packages.forEach(preloadArea));
+  if (rule) whenIdle(() => rule.packages.forEach(preloadArea));
 }
 
 function hide(entry: PageEntry | undefined): void {
@@ -386,7 +396,13 @@ function reLaunch(options: { url: string }): Promise<void> {
   return serial(async () => {
     const { info, query, search, refuse } = resolveTarget('reLaunch', options?.url);
     if (!info) return refuse();
-    const component = await componentFor('reLaunch', info);
+    if (pageState.stack.length === 0) pageState.opening = info;
+    let component: Component;
+    try {
+      component = await componentFor('reLaunch', info);
+    } finally {
+      pageState.opening = null;
+    }
     for (const entry of [...pageState.stack].reverse()) unload(entry);
     for (const entry of [...pageState.tabs]) unload(entry);
     pageState.stack.splice(0);
