@@ -1,18 +1,9 @@
 // The order list's tabs and the status filter each sends; "已取消" sends its filter with the blank as the
 // server has always received it.
-import type { mallOrder } from '@/types';
 
 export interface orderTab {
   title: string;
   type: string | number;
-  list: mallOrder[];
-  page: number;
-  totalPage: number;
-  listLength: number;
-  /** The last load of the tab failed. */
-  failed: boolean;
-  /** Bumped by every first-page load: answers to the loads before it are stale. */
-  generation: number;
 }
 
 export const ORDER_TABS: readonly [string, string | number][] = [
