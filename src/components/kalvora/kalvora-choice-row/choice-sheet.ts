@@ -1,0 +1,37 @@
+import { defineComponent, type PropType } from 'vue';
+import { cssStyle, toRpx } from '@/platform';
+import { themeMixin } from '@/common/theme.mixin';
+import { sameId, withAnyRow, type namedRecord } from '../kalvora-popup-hospital/named-rows';
+
+/** What the hospital and department choosers share: "不限" and the items, the chosen id, the sheet. */
+export const choiceSheetMixin = defineComponent({
+  mixins: [themeMixin],
+  props: {
+    selectd: { type: [String, Number] as PropType<string | number>, default: 0 },
+    items: { type: Array as PropType<namedRecord[]>, default: () => [] },
+    height: { type: Number, default: undefined },
+  },
+  emits: {
+    change: (id: string | number) => id !== undefined,
+  },
+  computed: {
+    rows(): namedRecord[] {
+      return withAnyRow(this.items);
+    },
+    sheetStyle(): Record<string, string | number> {
+      return cssStyle({
+        background: this.getUiVariable('color', 'background'),
+        height: this.height === undefined ? undefined : toRpx(this.height),
+      });
+    },
+  },
+  methods: {
+    isChosen(id: string | number): boolean {
+      return sameId(id, this.selectd);
+    },
+    /** A tapped row is told to the page, which chooses it: the sheet keeps no choice of its own. */
+    pick(id: string | number): void {
+      this.$emit('change', id);
+    },
+  },
+});
