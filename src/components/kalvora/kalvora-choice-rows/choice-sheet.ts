@@ -1,9 +1,9 @@
 import { defineComponent, type PropType } from 'vue';
 import { cssStyle, toRpx } from '@/platform';
 import { themeMixin } from '@/common/theme.mixin';
-import { sameId, withAnyRow, type namedRecord } from '../kalvora-popup-hospital/named-rows';
+import type { namedRecord } from '../kalvora-popup-hospital/named-rows';
 
-/** What the hospital and department choosers share: "不限" and the items, the chosen id, the sheet. */
+/** What the hospital and department choosers share: the items, the chosen id, the sheet's look. */
 export const choiceSheetMixin = defineComponent({
   mixins: [themeMixin],
   props: {
@@ -15,9 +15,6 @@ export const choiceSheetMixin = defineComponent({
     change: (id: string | number) => id !== undefined,
   },
   computed: {
-    rows(): namedRecord[] {
-      return withAnyRow(this.items);
-    },
     sheetStyle(): Record<string, string | number> {
       return cssStyle({
         background: this.getUiVariable('color', 'background'),
@@ -26,10 +23,6 @@ export const choiceSheetMixin = defineComponent({
     },
   },
   methods: {
-    isChosen(id: string | number): boolean {
-      return sameId(id, this.selectd);
-    },
-    /** A tapped row is told to the page, which chooses it: the sheet keeps no choice of its own. */
     pick(id: string | number): void {
       this.$emit('change', id);
     },
