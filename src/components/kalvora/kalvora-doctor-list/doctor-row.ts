@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue';
-import { cssStyle } from '@/platform';
 import { themeMixin } from '@/common/theme.mixin';
 import { utilsMixin } from '@/common/utils.mixin';
 import { startInterrogation } from './interrogation';
@@ -23,19 +22,10 @@ export interface doctorRow {
   [field: string]: unknown;
 }
 
-type Style = Record<string, string | number>;
-
-/** What every doctor row does: its texts in the theme's sizes and colours, a tap to the profile, a consultation. */
+/** What every doctor row does: a tap to the profile, and a consultation from its button. */
 export const doctorRowMixin = defineComponent({
   mixins: [themeMixin, utilsMixin],
   methods: {
-    /** `size` is a theme font size, `base` for the plain one. */
-    textStyle(size: string, color: string): Style {
-      return cssStyle({
-        fontSize: size === 'base' ? this.getUiVariable('fontSize') : this.getUiVariable('fontSize', size),
-        color: this.getUiVariable('color', color),
-      });
-    },
     goDetail(doctor: doctorRow): void {
       void this.navigator({ url: '/pagesA/doctor/details', query: { id: doctor.id } });
     },
