@@ -5,8 +5,6 @@ import imMessage007 from '../im-message-007/im-message-007.vue';
 import imMessage008 from '../im-message-008/im-message-008.vue';
 import imMessage009 from '../im-message-009/im-message-009.vue';
 import imMessage012 from '../im-message-012/im-message-012.vue';
-import imMessage016 from '../im-message-016/im-message-016.vue';
-import imMessage017 from '../im-message-017/im-message-017.vue';
 import imMessage019 from '../im-message-019/im-message-019.vue';
 import imMessage021 from '../im-message-021/im-message-021.vue';
 import type { shownMessage } from '../im-message-mixin';
@@ -17,6 +15,8 @@ import {
   imMessage013,
   imMessage014,
   imMessage015,
+  imMessage016,
+  imMessage017,
   imMessage020,
   imMessage022,
 } from './shared-bodies';
