@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { payment } from '@/platform';
 import { isFree, logPayOrder, paymentRequestOf, readMoney, requestPay } from './pay-order';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const wx = {
   appId: 'wx1',

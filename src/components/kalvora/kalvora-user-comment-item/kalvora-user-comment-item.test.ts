@@ -6,7 +6,7 @@ import { media, pages } from '@/platform';
 import KalvoraUserCommentItem from './kalvora-user-comment-item.vue';
 import { consultationReviewRow, doctorEvaluationRow, goodsReviewRow, type commentItem } from './comment';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const mountRow = (item: commentItem) =>
   mount(KalvoraUserCommentItem, {

@@ -3,11 +3,11 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import { createStore } from 'vuex';
 import { theme } from '@/store/theme';
 import { device, feedback, media } from '@/platform';
-import { setRect } from '@/platform/ui/testing/fake-platform';
+import { setRect } from '@/platform/fakes/fake-platform';
 import type { RecordResult } from '@/platform';
 import RvlImInput from './rvl-im-input.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 // the platform's shared recorder: stops by itself at the limit and tells every listener of each stop
 const stopListeners = new Set<(r: RecordResult) => void>();

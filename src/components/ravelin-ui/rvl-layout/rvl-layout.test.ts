@@ -4,7 +4,7 @@ import { nextTick } from 'vue';
 import { createAppStore } from '@/store';
 import rvlLayout from './rvl-layout.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 function mountLayout(props: Record<string, unknown> = {}, slots: Record<string, string> = {}) {
   return mount(rvlLayout, { props, slots, global: { plugins: [createAppStore()] } });

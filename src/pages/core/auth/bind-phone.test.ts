@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { feedback, pages } from '@/platform';
-import { answerModals, resetFakePlatform } from '@/platform/ui/testing/fake-platform';
+import { answerModals, resetFakePlatform } from '@/platform/fakes/fake-platform';
 import { createAppStore } from '@/store';
 import BindPhone from './bind-phone.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 // the page's frame only: header and body slots, and the toast host the form logic reaches for
 const layoutStub = defineComponent({

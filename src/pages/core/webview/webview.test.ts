@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import Webview from './webview.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 function load(url: string | undefined) {
   const wrapper = mount(Webview);
