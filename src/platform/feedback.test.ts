@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedback } from './feedback';
+import { takeToastTurn } from './toast-line';
 
 const toastTexts = () =>
   [...document.querySelectorAll('#kv-layer-toast .kv-toast__text')].map((e) => e.textContent);
@@ -39,6 +40,31 @@ describe('toasts', () => {
     expect(toastTexts()).toEqual([]);
   });
 
+  it("waits while a page's toast holds the place, and holds the page's next one back", () => {
+    const pageToast = takeToastTurn(() => undefined);
+    feedback.showToast({ title: '服务繁忙', duration: 2000 });
+    expect(toastTexts()).toEqual([]);
+    pageToast.end();
+    expect(toastTexts()).toEqual(['服务繁忙']);
+    const next = vi.fn();
+    const nextTurn = takeToastTurn(next);
+    vi.advanceTimersByTime(1999);
+    expect(next).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(next).toHaveBeenCalledTimes(1);
+    nextTurn.end();
+  });
+
+  it("keeps only the newest of its toasts waiting behind a page's toast", () => {
+    const pageToast = takeToastTurn(() => undefined);
+    feedback.showToast({ title: '服务繁忙', duration: 2000 });
+    feedback.showToast({ title: '网络异常，请稍后重试', duration: 3000 });
+    pageToast.end();
+    expect(toastTexts()).toEqual(['网络异常，请稍后重试']);
+    vi.advanceTimersByTime(3000);
+    expect(toastTexts()).toEqual([]);
+  });
+
   it('shows the text as text, never as markup', () => {
     feedback.showToast({ title: '<img src=x onerror=alert(1)>' });
     expect(toastTexts()).toEqual(['<img src=x onerror=alert(1)>']);
@@ -61,9 +87,12 @@ describe('toasts', () => {
     expect(document.querySelector('#kv-layer-toast .kv-mask')).toBeNull();
   });
 
-  it('hideToast removes it at once', () => {
+  it('hideToast removes it at once, and those waiting with it', () => {
     feedback.showToast({ title: '登录中~', duration: 3000 });
+    feedback.showToast({ title: '服务繁忙', duration: 3000 });
     feedback.hideToast();
+    expect(toastTexts()).toEqual([]);
+    vi.advanceTimersByTime(5000);
     expect(toastTexts()).toEqual([]);
   });
 });

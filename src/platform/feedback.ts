@@ -1,5 +1,6 @@
 import type { Feedback, ModalOptions, ToastOptions } from './types';
 import { element, overlayLayer } from './services/overlay';
+import { takeToastTurn, type ToastTurn } from './toast-line';
 
 export const TOAST_DURATION = 1500;
 export const MODAL_CONFIRM_COLOR = '#09c3b7';
@@ -23,15 +24,33 @@ function centred(position: ToastOptions['position'] = 'center'): HTMLElement {
 
 // ------------------------------------------------------------------ toast
 
+// The runtime has one toast box, as on the phone: a new toast replaces the one showing (or the one waiting).
+// The box takes its turn on screen with the page layouts' toasts, so a page's note and the runtime's
+// message that come at once are shown one after the other.
+let current: { options: ToastOptions; turn: ToastTurn; shown: boolean } | undefined;
 let toastEl: HTMLElement | undefined;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
-function hideToast(): void {
+function durationOf(options: ToastOptions): number {
+  return typeof options.duration === 'number' && Number.isFinite(options.duration) && options.duration > 0
+    ? options.duration
+    : TOAST_DURATION;
+}
+
+function removeToastBox(): void {
   if (toastTimer !== undefined) clearTimeout(toastTimer);
   toastTimer = undefined;
   toastEl?.remove();
   toastEl = undefined;
-  showLoadingBox(true);
+}
+
+/** Removes the runtime's toast, on screen or waiting for its turn. */
+function hideToast(): void {
+  removeToastBox();
+  const ending = current;
+  current = undefined;
+  if (ending?.shown) showLoadingBox(true);
+  ending?.turn.end();
 }
 
 // The phone has one box in the middle: a toast covers the loading indicator's box while it shows
@@ -41,9 +60,8 @@ function showLoadingBox(visible: boolean): void {
   if (box) box.style.visibility = visible ? '' : 'hidden';
 }
 
-function showToast(options: ToastOptions): void {
-  // one toast at a time, as on the phone: a new one replaces the one showing
-  hideToast();
+function render(options: ToastOptions): void {
+  removeToastBox();
   const icon = options.icon ?? 'none';
   const wrap = element('div', 'kv-toast-wrap');
   if (options.mask) wrap.appendChild(element('div', 'kv-mask'));
@@ -62,12 +80,22 @@ function showToast(options: ToastOptions): void {
   overlayLayer('toast', Z_TOAST).appendChild(wrap);
   toastEl = wrap;
   showLoadingBox(false);
+  toastTimer = setTimeout(hideToast, durationOf(options));
+}
 
-  const duration =
-    typeof options.duration === 'number' && Number.isFinite(options.duration) && options.duration > 0
-      ? options.duration
-      : TOAST_DURATION;
-  toastTimer = setTimeout(hideToast, duration);
+function showToast(options: ToastOptions): void {
+  options = options ?? {};
+  if (current) {
+    current.options = options;
+    if (current.shown) render(options);
+    return;
+  }
+  const toast = { options, shown: false, turn: undefined as unknown as ToastTurn };
+  current = toast;
+  toast.turn = takeToastTurn(() => {
+    toast.shown = true;
+    render(toast.options);
+  });
 }
 
 // ------------------------------------------------------------------ loading

@@ -17,3 +17,5 @@ export { location } from './location';
 export { push, payment, login, share, runtime, scanner } from './native';
 export { afterNextPaint } from './host/app-state';
 export { registerOfflineCache } from './host/offline';
+export { takeToastTurn } from './toast-line';
+export type { ToastTurn } from './toast-line';

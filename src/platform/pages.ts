@@ -56,6 +56,8 @@ export interface PageEntry extends PageRecord {
   unloaded: boolean;
   /** The scroll container the host gives the page. */
   body?: HTMLElement;
+  /** The layer over the page, its title bar and the tab bar where the page's popups and toasts are drawn. */
+  overlay?: HTMLElement;
   scrollTop: number;
 }
 
@@ -181,6 +183,7 @@ function createEntry(
     shown: false,
     unloaded: false,
     body: undefined,
+    overlay: undefined,
     scrollTop: 0,
   });
   return entry;

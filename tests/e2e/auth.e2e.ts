@@ -259,7 +259,8 @@ describe('forgotten password', () => {
     await field(page, '请输入密码').fill('new12345');
     await field(page, '请再次输入密码').fill('new12346');
     await page.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => page.getByText('两次密码输入不一致').isVisible()).toBe(true);
+    // after the captcha note has had its time
+    await expect.poll(() => page.getByText('两次密码输入不一致').isVisible(), { timeout: 5000 }).toBe(true);
     await field(page, '请再次输入密码').fill('new12345');
     await page.waitForTimeout(600);
     await screenshot(page, 'auth-reset-password');

@@ -2,7 +2,7 @@
 // Booking a consultation on the user's road: the patient, the case card (made on the way when needed),
 // the wished dates for the appointment kinds, the order with its coupon, and the payment up to its result.
 import { describe, expect, it } from 'vitest';
-import { appPages, baseUrl, openApp, screenshot, standin, type Page } from './harness';
+import { appPages, atRest, baseUrl, openApp, screenshot, standin, tapAtRest, type Page } from './harness';
 
 const FULL_TOKEN = 'standin-token-full';
 const signedIn = {
@@ -60,14 +60,14 @@ async function tapNext(page: Page, route: string): Promise<void> {
 async function chooseBothDates(page: Page): Promise<void> {
   for (const box of ['预约开始日期', '预约结束日期']) {
     await page.getByText(box, { exact: true }).click();
-    await page.getByText('确认', { exact: true }).last().click();
+    await tapAtRest(page.getByText('确认', { exact: true }).last());
     await page.getByText(box, { exact: true }).waitFor({ state: 'hidden' });
   }
 }
 
 async function payNow(page: Page): Promise<void> {
   await page.getByText('立即支付', { exact: true }).click();
-  await page.getByText('确认支付', { exact: true }).click();
+  await tapAtRest(page.getByText('确认支付', { exact: true }));
 }
 
 async function makeCaseCard(page: Page, name: string): Promise<void> {
@@ -256,11 +256,11 @@ describe('paying an order', () => {
     const page = await toPlaceOrder(2024);
     await page.getByText('￥ 0.30').waitFor();
     await page.getByText('选择优惠券').click();
-    await page.getByText('问诊立减0.1元').click();
+    await tapAtRest(page.getByText('问诊立减0.1元'));
     await page.getByText('-￥ 0.10').waitFor();
     await page.locator('.place-order__money').getByText('￥0.20').waitFor();
     await settledShot(page, 'i16-place-order-coupon');
-    await page.locator('.rvl-popup__mask').click({ position: { x: 20, y: 20 } });
+    await (await atRest(page.locator('.rvl-popup__mask'))).click({ position: { x: 20, y: 20 } });
     await payNow(page);
     await appPages.waitForTop(page, PAY_RESULT);
     const [payOrder] = await calls('/appointment/createPayOrder');
@@ -341,9 +341,9 @@ describe('paying an order', () => {
     const page = await toPlaceOrder(2002);
     await answerPayment(page, 'cancel');
     await page.getByText('立即支付', { exact: true }).click();
-    await page.getByText('支付宝', { exact: true }).click();
+    await tapAtRest(page.getByText('支付宝', { exact: true }));
     await settledShot(page, 'i16-pay-sheet');
-    await page.getByText('确认支付', { exact: true }).click();
+    await tapAtRest(page.getByText('确认支付', { exact: true }));
     await page.getByText('支付失败，请重新支付').waitFor();
     expect((await top(page)).route).toBe(PLACE_ORDER);
     const [first] = await calls('/appointment/createPayOrder');
@@ -366,7 +366,7 @@ describe('paying an order', () => {
     await standin('fault', { path: '/api/appointment/createPayOrder', delayMs: 800 });
     await standin('log/clear', {});
     await page.getByText('立即支付', { exact: true }).click();
-    await page.getByText('确认支付', { exact: true }).dblclick();
+    await (await atRest(page.getByText('确认支付', { exact: true }))).dblclick();
     await appPages.waitForTop(page, PAY_RESULT);
     expect(await calls('/appointment/createPayOrder')).toHaveLength(1);
     expect(await payments(page)).toHaveLength(1);
@@ -478,9 +478,9 @@ async function fillPatient(page: Page, name: string): Promise<void> {
   await page.getByText('加载中...').waitFor({ state: 'hidden' });
   await page.getByPlaceholder('请输入姓名').fill(name);
   await page.getByText('请选择出生日期').click();
-  await page.getByText('确认', { exact: true }).last().click();
+  await tapAtRest(page.getByText('确认', { exact: true }).last());
   await page.getByText('请选择所在地区').click();
-  await page.locator('.city-picker').getByText('确定', { exact: true }).click();
+  await tapAtRest(page.locator('.city-picker').getByText('确定', { exact: true }));
   await page.getByPlaceholder('请输入联系方式').fill('13912345678');
 }
 

@@ -69,12 +69,14 @@ describe('writing an evaluation', () => {
     await page.getByRole('radio', { name: '3星' }).click();
     await page.getByPlaceholder('请输入您评价的内容').fill('还不错');
     await page.getByText('提交', { exact: true }).click();
-    await expect.poll(() => page.getByText('评价失败，请稍后重试').isVisible()).toBe(true);
+    // the page's note follows the server's message once that one has had its time
+    await page.getByText('服务繁忙', { exact: true }).waitFor();
+    await expect.poll(() => page.getByText('评价失败，请稍后重试').isVisible(), { timeout: 5000 }).toBe(true);
     expect(await page.getByRole('radio', { name: '3星' }).getAttribute('aria-checked')).toBe('true');
     expect(await page.getByPlaceholder('请输入您评价的内容').inputValue()).toBe('还不错');
     await page.waitForTimeout(2200);
     await page.getByText('提交', { exact: true }).click({ clickCount: 2 });
-    await expect.poll(() => page.getByText('发布成功').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('发布成功').isVisible(), { timeout: 5000 }).toBe(true);
     expect(await apiCalls('/api/appointmentEvaluate/submit')).toHaveLength(2);
   });
 
@@ -83,7 +85,7 @@ describe('writing an evaluation', () => {
     await settle(page);
     await page.getByPlaceholder('请输入您评价的内容').fill('很好');
     await page.getByText('提交', { exact: true }).click();
-    await expect.poll(() => page.getByText('评价失败，请稍后重试').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('评价失败，请稍后重试').isVisible(), { timeout: 5000 }).toBe(true);
     expect((await apiCalls('/api/appointmentEvaluate/submit')).map((e) => e.body)).toEqual([
       { appointmentId: 0, doctorId: 0, score: 5, content: '很好' },
     ]);

@@ -14,10 +14,10 @@ import { createServer } from 'node:net';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, inject } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { root } from './global-setup';
 
-export type { Page } from 'playwright-core';
+export type { Locator, Page } from 'playwright-core';
 
 let server: { process: ChildProcess; baseUrl: string } | undefined;
 let browser: Browser | undefined;
@@ -237,6 +237,39 @@ export async function until<T>(
     if (Date.now() > end) throw new Error(`gave up waiting; last value ${JSON.stringify(v)}`);
     await new Promise((r) => setTimeout(r, every));
   }
+}
+
+/**
+ * Waits until a control has come to rest: no transition or animation runs on it or on what holds it (a sheet
+ * sliding in, a dialog zooming), and its box keeps still for a while (a sheet waits a moment before it moves).
+ */
+export async function atRest(locator: Locator, ms = 5000): Promise<Locator> {
+  await locator.waitFor({ timeout: ms });
+  await until(
+    () =>
+      locator.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const moving = () =>
+              document.getAnimations().some((a) => {
+                const target = (a.effect as KeyframeEffect | null)?.target;
+                return a.playState !== 'finished' && a.playState !== 'idle' && !!target?.contains(el);
+              });
+            const box = () => JSON.stringify(el.getBoundingClientRect());
+            const before = box();
+            setTimeout(() => resolve(!moving() && box() === before), 150);
+          }),
+      ),
+    (still) => still,
+    ms,
+    0,
+  );
+  return locator;
+}
+
+/** Taps a control as a person does: once it has come to rest, through the browser's own hit test. */
+export async function tapAtRest(locator: Locator): Promise<void> {
+  await (await atRest(locator)).click();
 }
 
 /** Saves a screenshot as /tmp/shots/<name>.png and answers its path. */

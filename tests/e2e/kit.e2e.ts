@@ -199,7 +199,10 @@ describe('the kit on a form', () => {
     expect(await page.locator('.rvl-input__tile').count()).toBe(3);
     await shot(page, 'images-failed');
     await page.getByText('提交', { exact: true }).tap();
-    await expect.poll(() => page.getByText('有图片上传失败，请点击图片重试或删除').count()).toBe(1);
+    // after the server's message has had its time
+    await expect
+      .poll(() => page.getByText('有图片上传失败，请点击图片重试或删除').count(), { timeout: 5000 })
+      .toBe(1);
 
     // a tap on the failed picture uploads it again
     await page.locator('.rvl-input__tile--failed').tap();

@@ -209,7 +209,8 @@ describe('place order', () => {
     expect(requestPayment).not.toHaveBeenCalled();
     expect(pageState.stack.map((p) => p.route)).toEqual([ROUTE]);
     expect([vm.orderId, vm.payMoney, vm.postLock]).toEqual([9001, '0.30', false]);
-    expect(vm.$el.textContent).toContain('订单创建失败');
+    // the toast is drawn on the page's overlay layer, beside the page's own element
+    expect(vm.$el.closest('.kv-page')?.textContent).toContain('订单创建失败');
   });
 
   it.each([['0.00'], [0]])(

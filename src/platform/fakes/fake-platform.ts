@@ -9,6 +9,7 @@ import { createEventBus as realCreateEventBus, events as realEvents } from '../e
 import { storage as realStorage } from '../storage';
 import { afterNextPaint as realAfterNextPaint } from '../host/app-state';
 import * as units from '../units';
+import { takeToastTurn as realTakeToastTurn } from '../toast-line';
 
 // Values, not re-exports: in a test that imports this module directly as well as through vi.mock's
 // factory, names re-exported with `export { x } from` read undefined.
@@ -17,6 +18,8 @@ export const createEventBus = realCreateEventBus;
 export const events = realEvents;
 export const { cssLength, cssStyle, toRpx } = units;
 export const afterNextPaint = realAfterNextPaint;
+// the real line: the layouts' toasts of a test take turns as in the app
+export const takeToastTurn = realTakeToastTurn;
 
 // ------------------------------------------------------------------ pages
 

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createAppStore } from '@/store';
 import rvlLayout from './rvl-layout.vue';
 
 vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
+
+// a layout left mounted would keep its toasts' places in the app's one line of messages
+enableAutoUnmount(afterEach);
 
 function mountLayout(props: Record<string, unknown> = {}, slots: Record<string, string> = {}) {
   return mount(rvlLayout, { props, slots, global: { plugins: [createAppStore()] } });
@@ -191,5 +194,97 @@ describe('rvl-layout', () => {
     wrapper.vm.openToast({ type: 'warning' });
     await nextTick();
     expect(toastTexts(wrapper)).toEqual(['']);
+  });
+
+  describe('timed toasts take turns on screen, across layouts and with the runtime', () => {
+    // a toast's time, taken up to whole seconds, and its 300 ms zoom-out
+    const shownFor = async (ms: number) => {
+      vi.advanceTimersByTime(ms);
+      await nextTick();
+    };
+    const all = (...wrappers: ReturnType<typeof mountLayout>[]) => wrappers.flatMap(toastTexts);
+
+    it('shows the second when the first has had its time, each for its own time', async () => {
+      const first = mountLayout();
+      const second = mountLayout();
+      first.vm.openToast({ type: 'error', content: '服务繁忙', duration: 2000 });
+      second.vm.openToast({ type: 'error', content: '评价失败，请稍后重试', duration: 1500 });
+      await nextTick();
+      expect(all(first, second)).toEqual(['服务繁忙']);
+      await shownFor(1999);
+      expect(all(first, second)).toEqual(['服务繁忙']);
+      // the first zooms out for 300 ms before the second comes
+      await shownFor(301);
+      expect(all(first, second)).toEqual(['评价失败，请稍后重试']);
+      await shownFor(2300);
+      expect(all(first, second)).toEqual([]);
+    });
+
+    it('waits for a toast of the runtime, and the runtime waits for it', async () => {
+      const { takeToastTurn } = await import('@/platform');
+      const runtime = takeToastTurn(() => undefined);
+      const wrapper = mountLayout();
+      wrapper.vm.openToast({ content: '订单创建失败', duration: 2000 });
+      await nextTick();
+      expect(toastTexts(wrapper)).toEqual([]);
+      runtime.end();
+      await nextTick();
+      expect(toastTexts(wrapper)).toEqual(['订单创建失败']);
+      const shown = vi.fn();
+      takeToastTurn(shown).end();
+      const next = takeToastTurn(shown);
+      expect(shown).toHaveBeenCalledTimes(0);
+      await shownFor(2300);
+      expect(shown).toHaveBeenCalledTimes(1);
+      next.end();
+    });
+
+    it.each([
+      ['closed while waiting', (w: ReturnType<typeof mountLayout>, id: string) => w.vm.closeToast(id)],
+      ['removed with closeAllToast', (w: ReturnType<typeof mountLayout>) => w.vm.closeAllToast()],
+      ['gone with its page', (w: ReturnType<typeof mountLayout>) => w.unmount()],
+    ])('gives up its place when %s', async (_case, leave) => {
+      const first = mountLayout();
+      const second = mountLayout();
+      first.vm.openToast({ content: '一', duration: 2000 });
+      const id = second.vm.openToast({ content: '二', duration: 2000 })!;
+      const third = mountLayout();
+      third.vm.openToast({ content: '三', duration: 2000 });
+      leave(second, id);
+      await nextTick();
+      await shownFor(2300);
+      expect(all(first, third)).toEqual(['三']);
+    });
+
+    it("stands a layout's own notes together in its column, also once they have waited", async () => {
+      const { takeToastTurn } = await import('@/platform');
+      const wrapper = mountLayout();
+      wrapper.vm.openToast({ type: 'warning', content: '请填写检查情况或医嘱信息!', duration: 1500 });
+      wrapper.vm.openToast({ type: 'success', content: '提交成功!', duration: 1500 });
+      await nextTick();
+      expect(toastTexts(wrapper)).toEqual(['请填写检查情况或医嘱信息!', '提交成功!']);
+      wrapper.vm.closeAllToast();
+      const runtime = takeToastTurn(() => undefined);
+      wrapper.vm.openToast({ content: '一', duration: 1000 });
+      wrapper.vm.openToast({ content: '二', duration: 1000 });
+      await nextTick();
+      expect(toastTexts(wrapper)).toEqual([]);
+      runtime.end();
+      await nextTick();
+      expect(toastTexts(wrapper)).toEqual(['一', '二']);
+    });
+
+    it('shows a progress note at once beside a timed toast, and it holds no one back', async () => {
+      const wrapper = mountLayout();
+      wrapper.vm.openToast({ content: '服务繁忙', duration: 2000 });
+      const progress = wrapper.vm.openToast({ type: 'info', content: '请稍等~', mask: true })!;
+      await nextTick();
+      expect(toastTexts(wrapper)).toEqual(['服务繁忙', '请稍等~']);
+      await shownFor(2300);
+      wrapper.vm.openToast({ content: '成功', duration: 1000 });
+      await nextTick();
+      expect(toastTexts(wrapper)).toEqual(['请稍等~', '成功']);
+      wrapper.vm.closeToast(progress);
+    });
   });
 });
