@@ -208,7 +208,15 @@ describe('a damaged user record beside a valid sign-in', () => {
       },
     });
     await until(
-      () => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null')),
+      // the damaged text stays until the server's record replaces it
+      () =>
+        page.evaluate(() => {
+          try {
+            return JSON.parse(localStorage.getItem('userInfo') ?? 'null');
+          } catch {
+            return null;
+          }
+        }),
       (u) => !!u,
     );
     await appPages.waitForTop(page, stack.at(-1)!);

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { allAreasFilter } from '@/components/kalvora/kalvora-popup-city/city-filter';
-import {
-  defaultScreenData,
-  doctorQuery,
-  hospitalInArea,
-  resetScreen,
-  type doctorSearchState,
-} from './doctor-search';
+import { defaultScreenData } from '@/components/kalvora/kalvora-popup-doctor-screen/doctor-screen';
+import { doctorQuery, hospitalInArea, resetScreen, type doctorSearchState } from './doctor-search';
 
 function state(over: Partial<doctorSearchState> = {}): doctorSearchState {
   return {

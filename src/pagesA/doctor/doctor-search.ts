@@ -1,44 +1,9 @@
-// The doctor search's filters as data: the screen groups, the request the filters make, and which chosen
+// The doctor search's filters as data: the request the screen's choices make, and which chosen
 // hospital still belongs to a newly chosen area.
 import type { screenGroup } from '@/components/ravelin-ui/rvl-popup-screen/rvl-popup-screen.vue';
 import type { cityFilter } from '@/components/kalvora/kalvora-popup-city/city-filter';
 
 export const SERVICE_FIELDS = ['interrogationStatus', 'faceStatus', 'operationStatus'] as const;
-
-export function defaultScreenData(): screenGroup[] {
-  const group = (id: number, title: string, data: [string | number, string][]): screenGroup => ({
-    id,
-    type: 'single',
-    title,
-    selectd: 0,
-    data: data.map(([key, value]) => ({ key, value })),
-  });
-  return [
-    group(0, '服务类型', [
-      [0, '全部'],
-      ['interrogationStatus', '图文问诊'],
-      ['faceStatus', '面诊预约'],
-      ['operationStatus', '手术预约'],
-    ]),
-    group(1, '排序', [
-      [0, '综合排序'],
-      [1, '离我最近'],
-      [2, '评分最高'],
-      [3, '热度最高'],
-      [4, '价格最低'],
-      [5, '价格最高'],
-    ]),
-    group(2, '医生职称', [
-      [0, '全部'],
-      [1, '教授'],
-      [2, '副教授'],
-      [3, '主任医师'],
-      [4, '副主任医师'],
-      [5, '主治医师'],
-      [6, '执业医师'],
-    ]),
-  ];
-}
 
 /** The groups with every choice back on its first option. */
 export const resetScreen = (groups: screenGroup[]): screenGroup[] =>

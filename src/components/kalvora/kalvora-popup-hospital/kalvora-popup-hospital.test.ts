@@ -5,7 +5,7 @@ import kalvoraPopupHospital from './kalvora-popup-hospital.vue';
 import kalvoraPopupDepartment from '../kalvora-popup-department/kalvora-popup-department.vue';
 import kalvoraPopupDoctorScreen from '../kalvora-popup-doctor-screen/kalvora-popup-doctor-screen.vue';
 import rvlListFull from '@/components/ravelin-ui/rvl-list-full/rvl-list-full.vue';
-import { defaultScreenData } from '@/pagesA/doctor/doctor-search';
+import { defaultScreenData } from '../kalvora-popup-doctor-screen/doctor-screen';
 
 vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 

@@ -1,6 +1,9 @@
-// The order actions of the order list and the order details page: pay, cancel and refund with a reason,
-// remind the seller, confirm receipt, delete. Each page says what follows a success (`afterOrderAction`)
-// and an answered payment modal (`afterPaid`); the rest is the same on both.
+// The steps of the mall order actions, wherever an order shows its buttons (the order list, the order
+// details, the advice bills' orders): pay, cancel and refund with a reason, remind the seller, confirm
+// receipt, delete. Each page says what follows a success (`afterOrderAction`) and an answered payment modal
+// (`afterPaid`); the rest is the same on all. A page binds the buttons' requests with
+// `v-on="orderActionListeners"` and its one `kalvora-mall-order-popup` (ref "popup") with
+// `v-bind="orderPopupBindings"`, and loads the reasons with `getOrderReasons()`.
 import { defineComponent } from 'vue';
 import { feedback } from '@/platform';
 import {
@@ -15,7 +18,7 @@ import { dictionariesToInputOptions } from '@/common/formatters';
 import { payMallOrderByOrderNumber, type PayType } from '@/common/mall-pay';
 import type { ToastOptions } from '@/components/ravelin-ui/rvl-popup-toast/toast';
 import type { dictItem, inputOption } from '@/types';
-import type { selectResult } from './components/order-popup.vue';
+import type { selectResult } from '../kalvora-mall-order-popup/kalvora-mall-order-popup.vue';
 
 export type orderAction = 'cancel' | 'refund' | 'remindDelivery' | 'receipt' | 'delete' | 'pay';
 
@@ -23,6 +26,73 @@ interface PopupRef {
   open(): void;
   close(): void;
 }
+
+/** The requests of `kalvora-mall-order-actions` (and of the list that passes them on), by event. */
+interface actionListeners {
+  pay(orderNumber: string, orderPice: unknown): void;
+  cancel(orderNumber: string): void;
+  delete(orderNumber: string): Promise<void>;
+  remindDelivery(orderNumber: string): Promise<void>;
+  refund(orderNumber: string): void;
+  receipt(orderNumber: string): Promise<void>;
+}
+
+/** The props and listeners of `kalvora-mall-order-popup`. */
+interface popupBindings {
+  popupType: number;
+  payType: PayType;
+  payPice: number | string;
+  cancelDictionaries: inputOption[];
+  refundDictionaries: inputOption[];
+  onPay(): Promise<void>;
+  onPayTypeChange(key: number): void;
+  onCancelConfirm(result: selectResult): Promise<void>;
+  onRefundConfirm(result: selectResult): Promise<void>;
+}
+
+type requestAction = Exclude<orderAction, 'pay'>;
+
+interface actionSteps {
+  /** Asked first, in a modal; none: the action runs at once. */
+  question?: string;
+  call(orderNumber: string, reason: string): Promise<unknown>;
+  done: string;
+  failed: string;
+}
+
+/** The actions that are one request each: what they ask, what they send and what they say after. */
+const ORDER_ACTIONS: Record<requestAction, actionSteps> = {
+  cancel: {
+    question: '您确定要取消该订单吗？',
+    call: (orderNumber, cancelReason) => apiMallCancelOrder({ orderNumber, cancelReason }),
+    done: '取消成功',
+    failed: '取消订单失败，请稍后重试',
+  },
+  // a refund is the cancel request on a paid order
+  refund: {
+    question: '您确定要申请退款吗？',
+    call: (orderNumber, cancelReason) => apiMallCancelOrder({ orderNumber, cancelReason }),
+    done: '已提交退款申请',
+    failed: '提交退款失败，请稍后重试',
+  },
+  remindDelivery: {
+    call: (orderNumber) => apiMallRemindDeliveryOrder({ orderNumber }),
+    done: '已通知商家发货，请耐心等待',
+    failed: '通知失败，请稍后重试',
+  },
+  receipt: {
+    question: '是否确认已经收到包裹了吗？',
+    call: (orderNumber) => apiMallOrderReceipt({ orderNumber }),
+    done: '确认成功',
+    failed: '确认失败，请稍后重试',
+  },
+  delete: {
+    question: '您确定要删除该订单吗？',
+    call: (orderNumber) => apiMallDeleteOrder({ orderNumber }),
+    done: '删除成功',
+    failed: '删除失败，请稍后重试',
+  },
+};
 
 const centred = (type: string, content: string, duration: number): ToastOptions => ({
   type,
@@ -43,6 +113,31 @@ export const orderActionsMixin = defineComponent({
       cancelDictionaries: [] as inputOption[],
       refundDictionaries: [] as inputOption[],
     };
+  },
+  computed: {
+    orderActionListeners(): actionListeners {
+      return {
+        pay: this.onPay,
+        cancel: this.onCancel,
+        delete: this.onDelete,
+        remindDelivery: this.onRemindDelivery,
+        refund: this.onRefund,
+        receipt: this.onReceipt,
+      };
+    },
+    orderPopupBindings(): popupBindings {
+      return {
+        popupType: this.popupType,
+        payType: this.payType,
+        payPice: this.payPice,
+        cancelDictionaries: this.cancelDictionaries,
+        refundDictionaries: this.refundDictionaries,
+        onPay: this.payOrder,
+        onPayTypeChange: this.payTypeChange,
+        onCancelConfirm: this.onCancelOrderConfirm,
+        onRefundConfirm: this.onRefundOrderConfirm,
+      };
+    },
   },
   methods: {
     orderPopup(): PopupRef | undefined {
@@ -66,6 +161,10 @@ export const orderActionsMixin = defineComponent({
     },
     async getRefundDictionaries(): Promise<void> {
       this.refundDictionaries = await this.loadReasons('reason_for_refund');
+    },
+    getOrderReasons(): void {
+      void this.getCancelDictionaries();
+      void this.getRefundDictionaries();
     },
     onPay(orderNumber: string, orderPice: unknown): void {
       this.orderNumber = orderNumber;
@@ -104,13 +203,8 @@ export const orderActionsMixin = defineComponent({
     /** The payment modal was answered: "查看详情" (true) or "刷新列表" (false). */
     afterPaid(_showDetails: boolean): void {},
     /** Asks (unless there is no question), then runs the call under the masked loading and says how it went. */
-    async runOrderAction(
-      action: orderAction,
-      question: string | undefined,
-      call: () => Promise<unknown>,
-      done: string,
-      failed: string,
-    ): Promise<void> {
+    async runOrderAction(action: requestAction, orderNumber: string, reason?: string): Promise<void> {
+      const { question, call, done, failed } = ORDER_ACTIONS[action];
       if (question) {
         const { confirm } = await feedback.showModal({ title: '温馨提示', content: question });
         if (!confirm) return;
@@ -118,7 +212,7 @@ export const orderActionsMixin = defineComponent({
       feedback.showLoading({ title: '请稍等', mask: true });
       let ok = false;
       try {
-        await withPathIds(call);
+        await withPathIds(() => call(orderNumber, reason ?? ''));
         ok = true;
       } catch {
         // the request client has said why
@@ -138,14 +232,7 @@ export const orderActionsMixin = defineComponent({
       this.orderPopup()?.open();
     },
     onCancelOrderConfirm(result: selectResult): Promise<void> {
-      const orderNumber = this.cancelOrderNumber;
-      return this.runOrderAction(
-        'cancel',
-        '您确定要取消该订单吗？',
-        () => apiMallCancelOrder({ orderNumber, cancelReason: result.value }),
-        '取消成功',
-        '取消订单失败，请稍后重试',
-      );
+      return this.runOrderAction('cancel', this.cancelOrderNumber, result.value);
     },
     onRefund(orderNumber: string): void {
       this.refundOrderNumber = orderNumber;
@@ -153,41 +240,16 @@ export const orderActionsMixin = defineComponent({
       this.orderPopup()?.open();
     },
     onRefundOrderConfirm(result: selectResult): Promise<void> {
-      const orderNumber = this.refundOrderNumber;
-      return this.runOrderAction(
-        'refund',
-        '您确定要申请退款吗？',
-        () => apiMallCancelOrder({ orderNumber, cancelReason: result.value }),
-        '已提交退款申请',
-        '提交退款失败，请稍后重试',
-      );
+      return this.runOrderAction('refund', this.refundOrderNumber, result.value);
     },
     onRemindDelivery(orderNumber: string): Promise<void> {
-      return this.runOrderAction(
-        'remindDelivery',
-        undefined,
-        () => apiMallRemindDeliveryOrder({ orderNumber }),
-        '已通知商家发货，请耐心等待',
-        '通知失败，请稍后重试',
-      );
+      return this.runOrderAction('remindDelivery', orderNumber);
     },
     onReceipt(orderNumber: string): Promise<void> {
-      return this.runOrderAction(
-        'receipt',
-        '是否确认已经收到包裹了吗？',
-        () => apiMallOrderReceipt({ orderNumber }),
-        '确认成功',
-        '确认失败，请稍后重试',
-      );
+      return this.runOrderAction('receipt', orderNumber);
     },
     onDelete(orderNumber: string): Promise<void> {
-      return this.runOrderAction(
-        'delete',
-        '您确定要删除该订单吗？',
-        () => apiMallDeleteOrder({ orderNumber }),
-        '删除成功',
-        '删除失败，请稍后重试',
-      );
+      return this.runOrderAction('delete', orderNumber);
     },
   },
 });

@@ -1,8 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import { payment } from '@/platform';
-import { isFree, logPayOrder, paymentRequestOf, readMoney, requestPay } from './pay-order';
+import { apiCreatePayOrder } from '@/api';
+import {
+  createPayOrder,
+  isFree,
+  logPayOrder,
+  paymentRequestOf,
+  readMoney,
+  requestPay,
+  settlePayOrder,
+} from './payment';
 
 vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
+vi.mock('@/api', async (original) => ({
+  ...(await original<typeof import('@/api')>()),
+  apiCreatePayOrder: vi.fn(),
+}));
 
 const wx = {
   appId: 'wx1',
@@ -76,5 +89,35 @@ describe('payment step', () => {
     log.mockRestore();
     expect(written).toContain('"id":7');
     expect(written).not.toMatch(/wx2027|SIGNED|prepay|sign"/i);
+  });
+});
+
+describe('a consultation’s pay order', () => {
+  it.each([
+    ['no amount', { appointment: { id: 7 }, pay: wx }],
+    ['an unreadable amount', { appointment: { id: 7, amount: '待定' }, pay: wx }],
+    ['no order', { pay: wx }],
+  ])('is no pay order with %s, and nothing goes to the payment app', async (_name, answer) => {
+    vi.mocked(apiCreatePayOrder).mockResolvedValueOnce(answer);
+    await expect(createPayOrder({ appointmentId: 7, payType: 1 })).rejects.toThrow('支付订单无金额');
+    expect(apiCreatePayOrder).toHaveBeenLastCalledWith({ appointmentId: 7, payType: 1 });
+  });
+
+  it('settles an order priced at nothing without paying, and pays one with a price', async () => {
+    vi.mocked(payment.requestPayment).mockClear();
+    vi.mocked(apiCreatePayOrder).mockResolvedValueOnce({ appointment: { id: 7, amount: '0.00' }, pay: null });
+    const free = await createPayOrder({ appointmentId: 7, payType: 1 });
+    expect(free).toMatchObject({ id: 7, amount: '0.00' });
+    expect(await settlePayOrder(1, free)).toBe(true);
+    expect(payment.requestPayment).not.toHaveBeenCalled();
+
+    vi.mocked(apiCreatePayOrder).mockResolvedValueOnce({
+      appointment: { id: 8, amount: '0.20' },
+      pay: 'a=1',
+    });
+    const priced = await createPayOrder({ appointmentId: 8, payType: 2 });
+    vi.mocked(payment.requestPayment).mockRejectedValueOnce({ errMsg: 'requestPayment:fail cancel' });
+    expect(await settlePayOrder(2, priced)).toBe(false);
+    expect(payment.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: 'a=1' });
   });
 });

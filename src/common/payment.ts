@@ -1,9 +1,10 @@
-// The payment step of every order the app pays (consultations here and on their details page, mall
+// The payment step of every order the app pays (consultations on their order and details pages, mall
 // orders): the server's pay parameters become the platform's payment request. Nothing is computed, signed
 // or reformatted on the phone; the parameters go on as the server made them.
 import Big from 'big.js';
 import { payment } from '@/platform';
-import { createLogger } from '@/common/log';
+import { apiCreatePayOrder } from '@/api';
+import { createLogger } from './log';
 import type { PayProvider } from '@/platform/types';
 
 /** 1 WeChat Pay, 2 Alipay. */
@@ -31,7 +32,7 @@ export interface PaymentRequest {
   orderInfo: unknown;
 }
 
-const logger = createLogger('pagesA/interrogation/pay-order.ts');
+const logger = createLogger('common/payment.ts');
 
 export function paymentRequestOf(payType: PayType, payInfo: unknown): PaymentRequest {
   if (payType === 2) return { provider: 'alipay', orderInfo: payInfo };
@@ -88,4 +89,33 @@ export function isFree(amount: unknown): boolean {
 /** The pay-order answer as it may be written to the log: the order and its amount, never the pay parameters. */
 export function logPayOrder(answer: PayOrderAnswer | undefined): void {
   logger.log('支付订单', { id: answer?.appointment?.id, amount: answer?.appointment?.amount });
+}
+
+/** A consultation's pay order as the server priced it. */
+export interface PricedPayOrder {
+  /** The order's id as the server answered it. */
+  id: unknown;
+  /** The amount charged as the server wrote it, and read exactly. */
+  amount: number | string;
+  price: Big;
+  /** The pay parameters, for WeChat Pay or Alipay. */
+  pay: unknown;
+}
+
+/**
+ * Asks the server for the pay order of a consultation. Rejects when the call fails, and when the answer
+ * names no amount that reads as one: that is no pay order, nothing was paid and the order stays to be paid.
+ */
+export async function createPayOrder(body: Record<string, unknown>): Promise<PricedPayOrder> {
+  const answer = await apiCreatePayOrder<PayOrderAnswer>(body);
+  logPayOrder(answer);
+  const amount = answer?.appointment?.amount;
+  const price = readMoney(amount);
+  if (!price || amount === undefined) throw new Error('支付订单无金额');
+  return { id: answer.appointment?.id, amount, price, pay: answer.pay };
+}
+
+/** Pays a priced order: true when it is paid or priced at nothing, false when the payment failed or was cancelled. */
+export function settlePayOrder(payType: PayType, order: PricedPayOrder): Promise<boolean> {
+  return order.price.eq(0) ? Promise.resolve(true) : requestPay(payType, order.pay);
 }
