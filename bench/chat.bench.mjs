@@ -1,7 +1,9 @@
 // Chat page benchmark: a consultation chat of 2,000 messages in headless Chromium with the CPU slowed 4x.
-// Prints the time from opening the chat page to its first paint of messages, how many message rows are
-// mounted, and the time to scroll from the newest message to the oldest. Figures only; it never fails on
-// a time. Run: node bench/chat.bench.mjs (part of npm run bench).
+// Prints, each beside the message rows mounted at that moment and with its budget: the time from opening
+// the chat page to its first paint of messages (1,000 ms), the time from the stand-in sending a doctor's
+// message to its row on screen (100 ms), and the longest frame while flinging from the newest message to
+// the oldest (50 ms). Figures only; it never fails on a time. Run: node bench/chat.bench.mjs (part of
+// npm run bench).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -17,6 +19,7 @@ const CPU_SLOWDOWN = 4;
 const MESSAGES = 2000;
 const RUNS = Number(process.env.BENCH_CHAT_RUNS) || 5;
 const GROUP = 7001;
+const BUDGET = { firstPaint: 1000, arrival: 100, frame: 50 };
 const APPOINTMENT = 5002;
 const USER = {
   id: 1001,
@@ -133,7 +136,14 @@ async function run(browser, url) {
       new Promise((resolve) => {
         const started = performance.now();
         const painted = () =>
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started)));
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              resolve({
+                ms: performance.now() - started,
+                rows: document.querySelectorAll('.chat__row').length,
+              }),
+            ),
+          );
         const watch = new MutationObserver(() => {
           if (document.querySelector('.chat__row')) {
             watch.disconnect();
@@ -152,6 +162,32 @@ async function run(browser, url) {
   const mounted = await page.locator('.chat__row').count();
   const shown = await page.evaluate(() => document.querySelector('.chat__frame .native-list').scrollHeight);
 
+  // a doctor's message sent by the stand-in, from the moment it is asked to send until its row is painted
+  const arrival = await page.evaluate(
+    ({ group, user }) =>
+      new Promise((resolve) => {
+        const text = `新消息 ${Math.random().toString(36).slice(2)}`;
+        let started = 0;
+        const watch = new MutationObserver(() => {
+          const rows = document.querySelectorAll('.chat__row');
+          const last = rows[rows.length - 1];
+          if (!last?.textContent?.includes(text)) return;
+          watch.disconnect();
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve({ ms: performance.now() - started, rows: rows.length })),
+          );
+        });
+        watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+        started = performance.now();
+        fetch('/__standin/chat/inject', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ userId: user, chatType: 1, groupId: group, msgType: 0, content: text }),
+        });
+      }),
+    { group: GROUP, user: USER.id },
+  );
+
   // a fast fling to the top: one viewport per frame until the oldest message is mounted and painted
   const scroll = await page.evaluate(
     () =>
@@ -160,12 +196,16 @@ async function run(browser, url) {
         const started = performance.now();
         let frames = 0;
         let most = 0;
-        const step = () => {
+        let longest = 0;
+        let last = started;
+        const step = (now) => {
           frames += 1;
+          longest = Math.max(longest, now - last);
+          last = now;
           most = Math.max(most, document.querySelectorAll('.chat__row').length);
           const oldest = document.querySelector('.chat__row');
           if (list.scrollTop <= 0 && oldest && oldest.getBoundingClientRect().bottom > 0) {
-            requestAnimationFrame(() => resolve({ ms: performance.now() - started, frames, most }));
+            requestAnimationFrame(() => resolve({ ms: performance.now() - started, frames, most, longest }));
             return;
           }
           list.scrollTop = Math.max(0, list.scrollTop - list.clientHeight);
@@ -175,7 +215,7 @@ async function run(browser, url) {
       }),
   );
   await context.close();
-  return { firstPaint, mounted, scrollHeight: shown, scroll };
+  return { firstPaint, mounted, arrival, scrollHeight: shown, scroll };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -214,20 +254,28 @@ async function main() {
     });
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await run(browser, server.url));
-    const paint = median(runs.map((r) => r.firstPaint));
+    const paint = median(runs.map((r) => r.firstPaint.ms));
+    const arrival = median(runs.map((r) => r.arrival.ms));
+    const frame = median(runs.map((r) => r.scroll.longest));
     const scrollMs = median(runs.map((r) => r.scroll.ms));
+    const frames = median(runs.map((r) => r.scroll.frames));
+    const ok = (value, budget) => `${value <= budget ? 'within' : 'OVER  '} ${budget} ms`;
+    const rows = (n) => `${String(n).padStart(5)} rows mounted`;
     console.log(
       `\nchat page, ${MESSAGES} messages, headless Chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}`,
     );
-    console.log(`  open to first paint of messages   ${paint.toFixed(0).padStart(6)} ms`);
     console.log(
-      `  message rows mounted at the end    ${String(median(runs.map((r) => r.mounted))).padStart(6)}   (of the ${MESSAGES} and more in the chat)`,
+      `  open to first paint of messages    ${paint.toFixed(0).padStart(6)} ms   ${ok(paint, BUDGET.firstPaint)}   ${rows(median(runs.map((r) => r.firstPaint.rows)))}`,
     );
     console.log(
-      `  rows mounted at most while flung   ${String(Math.max(...runs.map((r) => r.scroll.most))).padStart(6)}`,
+      `  a doctor's message sent to shown   ${arrival.toFixed(0).padStart(6)} ms   ${ok(arrival, BUDGET.arrival)}    ${rows(median(runs.map((r) => r.arrival.rows)))}`,
     );
     console.log(
-      `  newest to oldest, one screen/frame ${scrollMs.toFixed(0).padStart(6)} ms   (${median(runs.map((r) => r.scroll.frames))} frames, ${(scrollMs / median(runs.map((r) => r.scroll.frames))).toFixed(1)} ms a frame)`,
+      `  fling newest to oldest, longest frame ${frame.toFixed(0).padStart(3)} ms   ${ok(frame, BUDGET.frame)}    ${rows(Math.max(...runs.map((r) => r.scroll.most)))} at most`,
+    );
+    console.log(
+      `  (the fling: ${scrollMs.toFixed(0)} ms, ${frames} frames, ${(scrollMs / frames).toFixed(1)} ms a frame; ` +
+        `${median(runs.map((r) => r.mounted))} rows mounted once the page had settled)`,
     );
   } finally {
     await browser?.close();

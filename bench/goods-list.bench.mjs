@@ -1,6 +1,6 @@
 // npm run bench, the mall part: scrolls a goods list of 200 rows (400 goods, loaded 20 a page as the list
 // reaches its end) in headless Chromium at 4x CPU slowdown and prints the longest task seen, and the gzip
-// size of the mall's chunks. Figures only; it never fails on a time.
+// size of the mall's chunks; the budget is no task over 50 ms. Figures only; it never fails on a time.
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -17,6 +17,8 @@ const ROWS = 200;
 const PAGE_SIZE = 20;
 const GOODS = ROWS * 2;
 const AREA_BUDGET_KB = 60;
+// a scrolling list keeps up with the finger only while no task holds the main thread longer than this
+const TASK_BUDGET_MS = 50;
 
 function build(outDir) {
   const r = spawnSync(
@@ -188,7 +190,8 @@ async function main() {
         `  ${result.cards / 2} rows (${result.cards} goods) scrolled in ${result.frames} frames, ${Date.now() - started} ms`,
       );
       console.log(
-        `  longest task ${longest.toFixed(0)} ms, tasks over 50 ms: ${tasks.length} (aim: none over 100 ms)`,
+        `  longest task ${longest.toFixed(0)} ms, tasks over 50 ms: ${tasks.length}   ` +
+          `${longest <= TASK_BUDGET_MS ? 'within' : 'OVER'} none over ${TASK_BUDGET_MS} ms`,
       );
     } finally {
       await browser.close();

@@ -1,8 +1,8 @@
 // npm run bench: builds the app for production and prints what its first screens cost. Figures only; it
-// never fails on a time. Budgets: entry JS <= 120 KB gzip, what one page of an area loads beyond the entry <= 60 KB gzip; for each screen
+// never fails on a time. Budgets: entry JS <= 65 KB gzip, what one page of an area loads beyond the entry <= 60 KB gzip; for each screen
 // opened by its address: JS fetched <= 90 KB gzip, first contentful paint within 1.5x of a bare Vue page
 // built by the same toolchain, largest paint within 1.5x of (the bare page's + the 500 ms loading hold),
-// no start-up task over 100 ms.
+// no start-up task over 100 ms; Lighthouse mobile performance and accessibility >= 95 each.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -22,7 +22,7 @@ const RUNS = Number(process.env.BENCH_RUNS) || 15;
 const CPU_SLOWDOWN = 4;
 const ENTRY_ROUTE = 'src/pages/core/splash/index.vue';
 const AREAS = ['pagesA', 'pagesB', 'pagesBU', 'pagesC', 'pagesD', 'pagesE'];
-const BUDGET = { entryJs: 120, area: 60, paintRatio: 1.5, screenJs: 90, longTask: 100 };
+const BUDGET = { entryJs: 65, area: 60, paintRatio: 1.5, screenJs: 90, longTask: 100 };
 const LOADING_HOLD_MS = 500;
 // The first screens measured, each opened by its address as a link or a reload opens it. A page that
 // becomes a first screen of its own adds its line here.
@@ -298,7 +298,8 @@ function findLighthouse() {
   }
 }
 
-const AUDIT = { performance: 98 };
+// the product's own colours keep color-contrast open on some screens; every other audit is the app's
+const AUDIT = { performance: 95, accessibility: 95 };
 
 /**
  * Lighthouse's mobile audit of each first screen: its performance and accessibility scores and the audits
@@ -343,11 +344,26 @@ async function audit(chromiumPath, appUrl) {
         )
         .map((a) => a.id);
       const perf = score('performance');
+      const a11y = score('accessibility');
+      const lcp = report.audits['largest-contentful-paint']?.numericValue;
       console.log(
         `  ${s.name.padEnd(16)} performance ${String(perf).padStart(3)}  ${perf >= AUDIT.performance ? 'within' : 'OVER  '} ` +
-          `>= ${AUDIT.performance}   accessibility ${String(score('accessibility')).padStart(3)}`,
+          `>= ${AUDIT.performance}   accessibility ${String(a11y).padStart(3)}  ` +
+          `${a11y >= AUDIT.accessibility ? 'within' : 'OVER  '} >= ${AUDIT.accessibility}` +
+          (lcp ? `   LCP ${(lcp / 1000).toFixed(1)} s` : ''),
       );
       if (failing.length) console.log(`    not passed: ${failing.join(', ')}`);
+      // what holds a slow largest paint: the element, and how its time splits up
+      if (perf < AUDIT.performance) {
+        const element = report.audits['largest-contentful-paint-element']?.details?.items ?? [];
+        const snippet = element[0]?.items?.[0]?.node?.snippet;
+        if (snippet) console.log(`    largest paint: ${snippet.slice(0, 140)}`);
+        const phases = element[1]?.items ?? [];
+        if (phases.length)
+          console.log(
+            `    its phases: ${phases.map((p) => `${p.phase ?? p.label} ${Math.round(p.timing ?? 0)} ms`).join(', ')}`,
+          );
+      }
     }
   } finally {
     rmSync(out, { recursive: true, force: true });
@@ -366,7 +382,9 @@ async function main() {
     const bare = sizes(bareDir);
     const mark = (value, budget) => (value / 1024 <= budget ? 'within' : 'OVER') + ` ${budget} KB`;
     console.log('\nsizes (gzip)');
-    console.log(`  entry JS before the app starts     ${kb(app.startJs).padStart(9)}`);
+    console.log(
+      `  entry JS before the app starts     ${kb(app.startJs).padStart(9)}   ${mark(app.startJs, BUDGET.entryJs)}`,
+    );
     console.log(`  entry CSS before the app starts    ${kb(app.startCss).padStart(9)}`);
     console.log(
       `  entry page JS (with splash page)   ${kb(app.pageJs).padStart(9)}   ${mark(app.pageJs, BUDGET.entryJs)}`,

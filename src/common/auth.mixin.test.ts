@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils';
 import { createStore, type Store } from 'vuex';
 import * as platform from '@/platform/fakes/fake-platform';
 import { events, storage } from '@/platform';
+import { installPageRuntime } from '@/platform/pages';
 import { core } from '@/store/core';
 import { authMixin } from './auth.mixin';
 
@@ -12,7 +13,15 @@ const api = vi.hoisted(() => ({ apiUnreadInfo: vi.fn(async () => ({})), apiGetUs
 vi.mock('@/api', () => api);
 
 const { pages, feedback } = platform;
-const hooks = authMixin as unknown as Record<'onLoad' | 'onShow' | 'onReady', (this: any, q?: any) => void>;
+// a page's hooks as the page runtime runs them: those of every mixin, in order
+const hooks = Object.fromEntries(
+  (['onLoad', 'onShow', 'onReady'] as const).map((name) => [
+    name,
+    function (this: any, ...args: unknown[]) {
+      for (const hook of this.$options[name] ?? []) hook.apply(this, args);
+    },
+  ]),
+) as Record<'onLoad' | 'onShow' | 'onReady', (this: any, q?: any) => void>;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function makeStore(): Store<any> {
@@ -28,7 +37,7 @@ function openPage(store: Store<any>, route: string, query: Record<string, string
   const stack = pages.getCurrentPages().map((p) => p.route);
   platform.setStack(...stack, route);
   const Page = defineComponent({ mixins: [authMixin], render: () => null });
-  const vm = mount(Page, { global: { plugins: [store] } }).vm as any;
+  const vm = mount(Page, { global: { plugins: [store, installPageRuntime] } }).vm as any;
   hooks.onLoad.call(vm, query);
   return vm;
 }

@@ -150,6 +150,16 @@ describe('modal dialogs', () => {
     expect(modals()).toHaveLength(0);
   });
 
+  it.each([
+    [{ title: '温馨提示', content: '确定要退出登录吗？' }, '温馨提示'],
+    [{ content: '确定要退出登录吗？' }, '确定要退出登录吗？'],
+  ])('names the dialog for a screen reader: %j', async (options, name) => {
+    const result = feedback.showModal(options);
+    expect(modals()[0].getAttribute('aria-label')).toBe(name);
+    button('确定').click();
+    await result;
+  });
+
   it('offers 取消 and 确定 by default, the confirm in the brand colour', async () => {
     const result = feedback.showModal({ title: '提示', content: '是否要从购物车中删除所勾选的商品？' });
     expect(buttons().map((b) => b.textContent)).toEqual(['取消', '确定']);

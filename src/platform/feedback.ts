@@ -143,6 +143,9 @@ function renderModal({ options, resolve }: PendingModal): void {
   const modal = element('div', 'kv-modal');
   modal.setAttribute('role', 'dialog');
   modal.setAttribute('aria-modal', 'true');
+  // a dialog is announced by its name: its title, or what it says when it has none
+  const name = options.title || options.content;
+  if (name) modal.setAttribute('aria-label', name);
   modal.appendChild(element('div', 'kv-modal__title', options.title ?? ''));
   modal.appendChild(element('div', 'kv-modal__content', options.content ?? ''));
   const buttons = element('div', 'kv-modal__buttons');

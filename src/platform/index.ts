@@ -1,5 +1,7 @@
 // The phone runtime layer. Import from '@/platform'; nothing above this folder touches window,
-// document, localStorage, fetch or WebSocket.
+// document, localStorage, fetch or WebSocket. The socket, media, canvas, clipboard and location facilities
+// are imported from their own modules ('@/platform/media'...): through this file every one of them would
+// travel in the start code, which no first screen runs.
 export type * from './types';
 export { storage } from './storage';
 export { events, createEventBus } from './events';
@@ -7,15 +9,10 @@ export { cssLength, cssStyle, toRpx } from './units';
 export { pages, installPageRuntime, pageHookNames } from './pages';
 export { feedback } from './feedback';
 export { http } from './http';
-export { sockets } from './socket';
 export { device } from './device';
-export { media } from './media';
-export { canvas } from './canvas';
-export { clipboard } from './clipboard';
 export { dom } from './dom';
-export { location } from './location';
 export { push, payment, login, share, runtime, scanner } from './native';
-export { afterNextPaint } from './host/app-state';
+export { afterNextPaint, whenIdle } from './host/app-state';
 export { registerOfflineCache } from './host/offline';
 export { takeToastTurn } from './toast-line';
 export type { ToastTurn } from './toast-line';

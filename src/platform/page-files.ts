@@ -1,6 +1,7 @@
 // Which component a route opens: the page file at its path, loaded as its own chunk, unless the start
 // bundled it already or a test put another in its place.
 import { markRaw, type Component } from 'vue';
+import { whenIdle } from './host/app-state';
 
 type Loader = () => Promise<unknown>;
 
@@ -45,9 +46,16 @@ const preloaded = new Set<string>();
 export function preloadArea(area: string): void {
   if (preloaded.has(area)) return;
   preloaded.add(area);
-  for (const [route, load] of loaders) {
-    if (route.startsWith(`${area}/`)) load().catch(() => preloaded.delete(area));
-  }
+  // one page at a time, each in idle time: twenty chunks run at once would be one long task
+  const waiting = [...loaders].filter(([route]) => route.startsWith(`${area}/`)).map(([, load]) => load);
+  const next = () => {
+    const load = waiting.shift();
+    if (!load) return;
+    load()
+      .catch(() => preloaded.delete(area))
+      .finally(() => whenIdle(next));
+  };
+  whenIdle(next);
 }
 
 /** Opens `route` with a given component instead of its page file (component tests). */

@@ -5,7 +5,7 @@ import { nextTick, reactive, shallowReactive, type App, type Component } from 'v
 import { findRoute, isRootRoute, preloadRule, tabBar, tabbarRoutes, type RouteInfo } from '@/config';
 import { browserAddress, type PageAddress } from './address';
 import { createEventChannel } from './event-channel';
-import { afterNextPaint } from './host/app-state';
+import { afterNextPaint, whenIdle } from './host/app-state';
 import { feedback } from './feedback';
 import { clearPageComponents, loadPage, preloadArea } from './page-files';
 import type {
@@ -68,6 +68,8 @@ interface PageState {
   tabs: PageEntry[];
   badges: (string | null)[];
   refreshing: boolean;
+  /** The first page while its code is on its way: the host draws its frame meanwhile, never a blank screen. */
+  opening: RouteInfo | null;
 }
 
 export const pageState: PageState = reactive({
@@ -75,6 +77,7 @@ export const pageState: PageState = reactive({
   tabs: [],
   badges: tabBar.list.map(() => null),
   refreshing: false,
+  opening: null,
 }) as PageState;
 
 let nextId = 1;
@@ -141,9 +144,9 @@ function show(entry: PageEntry | undefined): void {
   const body = entry.body;
   if (body && entry.scrollTop) nextTick(() => (body.scrollTop = entry.scrollTop));
   callHook(entry, 'onShow');
-  // the areas come after the page's own first frame, so that their chunks do not hold it up
+  // the areas come after the page's own first frame, in idle time, so that their chunks do not hold it up
   const rule = preloadRule[entry.route];
-  if (rule) afterNextPaint(() => rule.packages.forEach(preloadArea));
+  if (rule) whenIdle(() => rule.packages.forEach(preloadArea));
 }
 
 function hide(entry: PageEntry | undefined): void {
@@ -298,7 +301,13 @@ function reLaunch(options: { url: string }): Promise<void> {
   return serial(async () => {
     const { info, query, search, refuse } = resolveTarget('reLaunch', options?.url);
     if (!info) return refuse();
-    const component = await componentFor('reLaunch', info);
+    if (pageState.stack.length === 0) pageState.opening = info;
+    let component: Component;
+    try {
+      component = await componentFor('reLaunch', info);
+    } finally {
+      pageState.opening = null;
+    }
     for (const entry of [...pageState.stack].reverse()) unload(entry);
     for (const entry of [...pageState.tabs]) unload(entry);
     pageState.stack.splice(0);

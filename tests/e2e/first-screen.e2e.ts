@@ -59,6 +59,30 @@ describe('a page opened by its address', () => {
     await screenshot(page, 'i14-me-tab');
   });
 
+  it.each([
+    ['pages/home/index', /\/assets\/home-[\w-]+\.js$/, 0],
+    [ME, /\/assets\/user-[\w-]+\.js$/, 4],
+  ])(
+    '%s: shows the tab bar while the tab page is still on its way, then the page',
+    async (route, chunk, tab) => {
+      const page = await openApp(`/${route}`);
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      await page.route(chunk, async (r) => {
+        await held;
+        await r.continue();
+      });
+      await page.reload();
+      const bar = page.getByRole('tablist');
+      await bar.waitFor();
+      expect(await appPages.stack(page)).toHaveLength(0);
+      expect(await bar.getByRole('tab', { selected: true }).getAttribute('data-tab')).toBe(String(tab));
+      release();
+      await appPages.waitForTop(page, route);
+      expect(await page.getByRole('tablist').count()).toBe(1);
+    },
+  );
+
   it('lets the user zoom the page', async () => {
     const page = await openApp();
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');

@@ -11,6 +11,7 @@ import {
   storage,
 } from '@/platform/fakes/fake-platform';
 import { createAppStore } from '@/store';
+import { pageLayoutMember } from '@/components/ravelin-ui/rvl-layout/page-layouts';
 import { apiDefaultAdr, apiMallShopOrderConfirm, apiMallShopOrderPay, apiMallShopOrderSubmit } from '@/api';
 import GoodsOrder from './order.vue';
 
@@ -25,6 +26,7 @@ vi.mock('@/api', async (original) => ({
 
 const toasts = vi.fn();
 const layoutStub = defineComponent({
+  mixins: [pageLayoutMember],
   methods: {
     openToast(options: unknown) {
       toasts(options);

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
-import { media } from '@/platform';
+import { media } from '@/platform/media';
 import { resetFakePlatform } from '@/platform/fakes/fake-platform';
 import { createAppStore } from '@/store';
 import ArticleDetails from './details.vue';
 
 vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
+vi.mock('@/platform/media', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/api', () => ({
   apiCmsArticleDetail: vi.fn(),
   apiCollection: vi.fn(),

@@ -58,6 +58,12 @@ describe('ui-radio-group', () => {
     expect(w.findComponent(UiRadioGroup).emitted('change')).toEqual([[{ detail: { value: '1' } }]]);
     expect(w.findAll('.ui-radio')[0].attributes('aria-checked')).toBe('true');
   });
+
+  it('draws each radio on an element that may carry the radio role (a label may not)', () => {
+    const w = mount(UiRadio, { props: { value: 1 }, slots: { default: () => '其他' } });
+    expect(w.element.tagName).toBe('DIV');
+    expect(w.attributes('role')).toBe('radio');
+  });
 });
 
 describe('ui-slider', () => {
@@ -69,5 +75,10 @@ describe('ui-slider', () => {
     await input.trigger('change');
     expect(w.emitted('changing')).toEqual([[{ detail: { value: 18 } }]]);
     expect(w.emitted('change')).toEqual([[{ detail: { value: 18 } }]]);
+  });
+
+  it('names its input with the label it is given', () => {
+    const w = mount(UiSlider, { props: { value: 14, label: '字体大小' } });
+    expect(w.find('input').attributes('aria-label')).toBe('字体大小');
   });
 });

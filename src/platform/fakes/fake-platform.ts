@@ -7,7 +7,7 @@ import { vi } from 'vitest';
 import type { Dom, Media, PageRecord, PushClientInfo, Rect, SystemInfo, VideoContext } from '../types';
 import { createEventBus as realCreateEventBus, events as realEvents } from '../events';
 import { storage as realStorage } from '../storage';
-import { afterNextPaint as realAfterNextPaint } from '../host/app-state';
+import { afterNextPaint as realAfterNextPaint, whenIdle as realWhenIdle } from '../host/app-state';
 import * as units from '../units';
 import { takeToastTurn as realTakeToastTurn } from '../toast-line';
 
@@ -20,6 +20,7 @@ export const { cssLength, cssStyle, toRpx } = units;
 export const afterNextPaint = realAfterNextPaint;
 // the real line: the layouts' toasts of a test take turns as in the app
 export const takeToastTurn = realTakeToastTurn;
+export const whenIdle = realWhenIdle;
 
 // ------------------------------------------------------------------ pages
 

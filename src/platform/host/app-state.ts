@@ -32,3 +32,16 @@ export function afterNextPaint(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
   setTimeout(run, AFTER_PAINT_FALLBACK_MS);
 }
+
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Runs `fn` after the next painted frame, once the main thread has nothing else to do (at the latest after
+ * `timeout` ms): start-up work that must neither hold up the first screen nor add a long task to it.
+ */
+export function whenIdle(fn: () => void, timeout = IDLE_TIMEOUT_MS): void {
+  afterNextPaint(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout });
+    else setTimeout(fn, 0);
+  });
+}

@@ -41,4 +41,22 @@ describe('rich-text', () => {
   it('draws nothing for an empty list', () => {
     expect(mount(RichText, { props: { nodes: [] } }).text()).toBe('');
   });
+
+  it.each([
+    ['<h3>一</h3><p>x</p><h5>二</h5>', ['H2', 'H3']],
+    ['<h1>一</h1><h2>二</h2>', ['H2', 'H3']],
+    ['<h2>一</h2><h2>二</h2>', ['H2', 'H2']],
+  ])('numbers the headings of %s from h2 without gaps, under the page title', (html, ranks) => {
+    const wrapper = mount(RichText, { props: { nodes: htmlToNodes(html) } });
+    expect(wrapper.findAll('h1, h2, h3, h4, h5, h6').map((w) => w.element.tagName)).toEqual(ranks);
+  });
+
+  it("keeps the look of the rank a heading was written with, and the markup's own style over it", () => {
+    const wrapper = mount(RichText, {
+      props: { nodes: htmlToNodes('<h3>一</h3><h4 style="font-size: 20px">二</h4>') },
+    });
+    const [first, second] = wrapper.findAll('h2, h3').map((w) => (w.element as HTMLElement).style);
+    expect(first.fontSize).toBe('1.17em');
+    expect(second.fontSize).toBe('20px');
+  });
 });

@@ -20,15 +20,50 @@ const ATTRS = new Set(
   ),
 );
 
-function draw(nodes: RichTextNode[]): (VNode | string)[] {
+// The browser's own look of each heading rank, which a renumbered heading keeps.
+export const HEADING_LOOK: Record<string, string> = {
+  h1: 'font-size:2em;margin-block:0.67em',
+  h2: 'font-size:1.5em;margin-block:0.83em',
+  h3: 'font-size:1.17em;margin-block:1em',
+  h4: 'font-size:1em;margin-block:1.33em',
+  h5: 'font-size:0.83em;margin-block:1.67em',
+  h6: 'font-size:0.67em;margin-block:2.33em',
+};
+
+/**
+ * The markup's headings sit under the page's own title, its one h1: the ranks it uses are numbered again
+ * from h2 without gaps (h1 and h3 become h2 and h3, h3 alone becomes h2), so a screen reader's outline
+ * runs in order. Each keeps the look of the rank it was written with.
+ */
+export function headingRanks(used: Iterable<string>): Map<string, string> {
+  const names = [...new Set(used)].filter((name) => HEADING_LOOK[name]).sort();
+  return new Map(names.map((name, i) => [name, `h${Math.min(2 + i, 6)}`]));
+}
+
+function headingsIn(nodes: RichTextNode[], into: string[] = []): string[] {
+  for (const node of nodes) {
+    if (node.type === 'text') continue;
+    into.push(node.name);
+    headingsIn(node.children ?? [], into);
+  }
+  return into;
+}
+
+function draw(nodes: RichTextNode[], ranks: Map<string, string>): (VNode | string)[] {
   return nodes.map((node) => {
     if (node.type === 'text') return node.text;
     const attrs: Record<string, string> = {};
     for (const [key, value] of Object.entries(node.attrs ?? {})) {
       if (ATTRS.has(key.toLowerCase())) attrs[key] = value;
     }
-    const name = DRAWN.has(node.name) ? node.name : 'span';
-    return h(name, attrs, draw(node.children ?? []));
+    let name = DRAWN.has(node.name) ? node.name : 'span';
+    const rank = ranks.get(name);
+    if (rank && rank !== name) {
+      // the markup's own style comes after, so whatever it sets still wins
+      attrs.style = `${HEADING_LOOK[name]};${attrs.style ?? ''}`;
+      name = rank;
+    }
+    return h(name, attrs, draw(node.children ?? [], ranks));
   });
 }
 
@@ -54,6 +89,7 @@ export default defineComponent({
   },
   emits: { linktap: (_detail: { href: string }) => true },
   render() {
+    const nodes = Array.isArray(this.nodes) ? this.nodes : [];
     return h(
       'div',
       {
@@ -66,7 +102,7 @@ export default defineComponent({
           if (href) this.$emit('linktap', { href });
         },
       },
-      draw(Array.isArray(this.nodes) ? this.nodes : []),
+      draw(nodes, headingRanks(headingsIn(nodes))),
     );
   },
 });

@@ -6,6 +6,7 @@ import * as api from '@/api';
 import { core, corePlugin } from './index';
 
 vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
+vi.mock('@/platform/location', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/api', () => ({
   apiUnreadInfo: vi.fn(async () => ({})),
   apiAppVersionLatest: vi.fn(async () => null),

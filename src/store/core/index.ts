@@ -1,7 +1,7 @@
 // The session: sign-in, per-install flags with the used city, device position, unread counters with the
 // me tab's badge, the latest app version and the running app's information.
 import type { ActionContext, Module, Store } from 'vuex';
-import { device, feedback, location, pages, runtime, storage, type SystemInfo } from '@/platform';
+import { device, feedback, pages, runtime, storage, type Location, type SystemInfo } from '@/platform';
 import { AppConfig } from '@/config';
 import { apiAppVersionLatest, apiAreaCodeByName, apiGetUserInfo, apiUnreadInfo } from '@/api';
 import { clearCaseCardCache } from '@/common/case-card-cache';
@@ -280,15 +280,18 @@ const mutations = {
     state.locationInfo = { ...state.locationInfo, ...position };
     storage.saveStorageSync(LOCATION_INFO_KEY, state.locationInfo);
   },
-  update_systemEnableLocation(state: CoreState) {
-    state.systemEnableLocation = location.isLocationServiceEnabled();
+  update_systemEnableLocation(state: CoreState, enabled: boolean) {
+    state.systemEnableLocation = enabled;
   },
   update_appLastVersionInfo(state: CoreState, info: appLastVersionInfo) {
     state.appLastVersionInfo = info;
   },
 };
 
-async function locationGranted(state: CoreState): Promise<boolean> {
+// Only a page that locates the user needs the location code; the start code does not carry it.
+const loadLocation = () => import('@/platform/location').then((m) => m.location);
+
+async function locationGranted(location: Location, state: CoreState): Promise<boolean> {
   if (state.appInfo.platform === 'ios') return (await location.checkPermission()) === 1;
   return (await location.requestPermission()) === 1;
 }
@@ -296,11 +299,12 @@ async function locationGranted(state: CoreState): Promise<boolean> {
 const actions = {
   /** Resolves with false when the phone's location service is off. */
   async getLocationInfo({ commit, dispatch, state }: CoreContext, force = false): Promise<false | void> {
-    commit('update_systemEnableLocation');
+    const location = await loadLocation();
+    commit('update_systemEnableLocation', location.isLocationServiceEnabled());
     if (!state.systemEnableLocation) return false;
     let granted = false;
     try {
-      granted = await locationGranted(state);
+      granted = await locationGranted(location, state);
     } catch (err) {
       logger.error('位置权限请求失败', err);
     }
@@ -323,8 +327,9 @@ const actions = {
   },
 
   async getLocation({ commit, state }: CoreContext, force = false): Promise<void> {
-    let position: Awaited<ReturnType<typeof location.getLocation>>;
+    let position: Awaited<ReturnType<Location['getLocation']>>;
     try {
+      const location = await loadLocation();
       position = await location.getLocation({ type: 'gcj02', geocode: true });
     } catch (err) {
       logger.log('位置获取失败', err);

@@ -24,7 +24,6 @@ vi.mock('@/platform', async () => {
   return {
     storage,
     events: createEventBus(),
-    sockets: { connectSocket: (o: { url: string }) => fx.sockets.connectSocket(o) },
     feedback: {
       showToast: (o: unknown) => fx.toasts.push(o),
       showLoading: (o: { title: string }) => fx.loading.push(`show ${o.title}`),
@@ -36,6 +35,9 @@ vi.mock('@/platform', async () => {
     },
   };
 });
+vi.mock('@/platform/socket', () => ({
+  sockets: { connectSocket: (o: { url: string }) => fx.sockets.connectSocket(o) },
+}));
 vi.mock('@/api', () => api);
 
 const { im, imPlugin, chatsCacheKey, CACHE_MESSAGES_PER_CHAT, CHATS_CACHE_WRITE_MS } =

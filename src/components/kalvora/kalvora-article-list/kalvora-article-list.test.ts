@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createAppStore } from '@/store';
-import { media, pages } from '@/platform';
+import { pages } from '@/platform';
+import { media } from '@/platform/media';
 import { SwiperPager } from '@/platform/views';
 import { videos } from '@/platform/fakes/fake-platform';
 import kalvoraArticleList, { type articleTab } from './kalvora-article-list.vue';
@@ -11,6 +12,7 @@ import kalvoraArticleItem from '../kalvora-article-item/kalvora-article-item.vue
 import kalvoraRotation, { type rotationItem } from '../kalvora-rotation/kalvora-rotation.vue';
 
 vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
+vi.mock('@/platform/media', () => import('@/platform/fakes/fake-platform'));
 
 const global = { plugins: [createAppStore()] };
 const video = (id: number) => ({

@@ -16,6 +16,7 @@ import {
 import { isPathId, withPathIds } from '@/api/ids';
 import { dictionariesToInputOptions } from '@/common/formatters';
 import { payMallOrderByOrderNumber, type PayType } from '@/common/mall-pay';
+import { pageToastMixin } from '@/common/toast.mixin';
 import type { ToastOptions } from '@/components/ravelin-ui/rvl-popup-toast/toast';
 import type { dictItem, inputOption } from '@/types';
 import type { selectResult } from '../kalvora-mall-order-popup/kalvora-mall-order-popup.vue';
@@ -102,6 +103,7 @@ const centred = (type: string, content: string, duration: number): ToastOptions 
 });
 
 export const orderActionsMixin = defineComponent({
+  mixins: [pageToastMixin],
   data() {
     return {
       popupType: 1,
@@ -144,7 +146,7 @@ export const orderActionsMixin = defineComponent({
       return this.$refs.popup as PopupRef | undefined;
     },
     orderToast(options: ToastOptions): void {
-      (this.$refs.root as { openToast(o: ToastOptions): unknown } | undefined)?.openToast(options);
+      this.toast(options);
     },
     /** What follows a successful action: the list reloads its tab, the details reload the order. */
     afterOrderAction(_action: orderAction): void {},

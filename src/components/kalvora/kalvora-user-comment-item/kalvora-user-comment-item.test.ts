@@ -2,11 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import { theme } from '@/store/theme';
-import { media, pages } from '@/platform';
+import { pages } from '@/platform';
+import { media } from '@/platform/media';
 import KalvoraUserCommentItem from './kalvora-user-comment-item.vue';
 import { consultationReviewRow, doctorEvaluationRow, goodsReviewRow, type commentItem } from './comment';
 
 vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
+vi.mock('@/platform/media', () => import('@/platform/fakes/fake-platform'));
 
 const mountRow = (item: commentItem) =>
   mount(KalvoraUserCommentItem, {

@@ -70,4 +70,16 @@ describe('rvl-editor-parser', () => {
   it('shows nothing for an absent text', () => {
     expect(mountParser('').find('.rvl-editor-parser__content').text()).toBe('');
   });
+
+  it.each([
+    ['<h3 class="t">一</h3><p>x</p><h5>二</h5>', ['H2', 'H3']],
+    ['<h1>一</h1><h2>二</h2>', ['H2', 'H3']],
+    ['<p>没有标题</p>', []],
+  ])('numbers the headings of %s from h2 without gaps, under the page title', async (html, ranks) => {
+    const wrapper = mountParser(html);
+    await flushPromises();
+    const headings = wrapper.findAll('h1, h2, h3, h4, h5, h6');
+    expect(headings.map((w) => w.element.tagName)).toEqual(ranks);
+    expect(headings.map((w) => w.text())).toEqual(ranks.length ? ['一', '二'] : []);
+  });
 });

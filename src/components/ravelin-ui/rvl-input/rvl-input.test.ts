@@ -3,13 +3,14 @@ import { defineComponent, h, nextTick, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import { theme } from '@/store/theme';
-import { media } from '@/platform';
+import { media } from '@/platform/media';
 import { apiUpload } from '@/api';
 import RvlInput, { type inputImage } from './rvl-input.vue';
 import { imagesPendingMessage } from './images';
 import RvlPickerDate from '../rvl-picker-date/rvl-picker-date.vue';
 
 vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
+vi.mock('@/platform/media', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/api', () => ({ apiUpload: vi.fn() }));
 
 const upload = vi.mocked(apiUpload);

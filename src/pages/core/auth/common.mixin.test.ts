@@ -5,9 +5,11 @@ import * as api from '@/api';
 import { feedback, login, pages, storage } from '@/platform';
 import { setStack } from '@/platform/fakes/fake-platform';
 import { createAppStore } from '@/store';
+import { pageLayoutMember } from '@/components/ravelin-ui/rvl-layout/page-layouts';
 import { authCommonMixin, appleFullName, withFrom } from './common.mixin';
 
 vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
+vi.mock('@/platform/socket', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/api', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/api')>();
   const names = [
@@ -54,6 +56,7 @@ function mountForm(fields: Record<string, unknown> = {}, user?: Record<string, u
   if (user) store.commit('core/userLogin', loginResult(user));
   const layout = fakeLayout();
   const Layout = defineComponent({
+    mixins: [pageLayoutMember],
     methods: {
       openToast: (o: Record<string, unknown>) => layout.openToast(o),
       closeToast: (id: string) => layout.closeToast(id),

@@ -125,12 +125,6 @@ export interface PageToastOptions {
   mask?: boolean;
 }
 
-interface PageLayout {
-  openToast(options: PageToastOptions): string | undefined;
-  closeToast(id?: string): void;
-  closeAllToast(): void;
-}
-
 const SUCCESS_TOAST_MS = 3000;
 const NEXT_STEP_DELAY_MS = 1000;
 
@@ -166,29 +160,24 @@ export const authCommonMixin = defineComponent({
   methods: {
     ...mapMutations('core', ['userLogin', 'userLogout']),
 
-    pageLayout(): PageLayout | undefined {
-      return this.$refs.page as PageLayout | undefined;
-    },
     openPageToast(options: PageToastOptions): string {
-      const id = this.pageLayout()?.openToast(options) ?? '';
+      const id = this.toast(options) ?? '';
       if (id) this.pageToastIds.push(id);
       return id;
     },
     closePageToast(id: string): void {
       if (!id) return;
-      this.pageLayout()?.closeToast(id);
+      this.closeToast(id);
       this.pageToastIds = this.pageToastIds.filter((open) => open !== id);
     },
     /** Closes the page's toasts, but never the progress toast of a request that is still running. */
     closeIdleToasts(): void {
-      const layout = this.pageLayout();
-      if (!layout) return;
       if (!this.progressToastId) {
-        layout.closeAllToast();
+        this.closeAllToast();
         this.pageToastIds = [];
         return;
       }
-      for (const id of this.pageToastIds) if (id !== this.progressToastId) layout.closeToast(id);
+      for (const id of this.pageToastIds) if (id !== this.progressToastId) this.closeToast(id);
       this.pageToastIds = [this.progressToastId];
     },
     plainToast(title: string): void {
@@ -229,14 +218,10 @@ export const authCommonMixin = defineComponent({
     async getCaptcha(): Promise<void> {
       if (!this.checkPhone()) return;
       if (!this.isSendCaptcha || (this as any).postLock) return;
-      (this as any).switchLoading(2, '', true);
-      try {
-        await apiAuthVrcode({ phone: this.phone }, signsInHere(this.loginType) ? SIGNING_IN : {});
-      } catch {
-        (this as any).switchLoading(2, '', false);
-        return;
-      }
-      (this as any).switchLoading(2, '', false);
+      const sent = await this.runSubmit(() =>
+        apiAuthVrcode({ phone: this.phone }, signsInHere(this.loginType) ? SIGNING_IN : {}),
+      );
+      if (!sent.ok) return;
       this.openPageToast({
         type: 'success',
         content: '验证码已发送，请注意查收',
@@ -264,18 +249,24 @@ export const authCommonMixin = defineComponent({
       this.captchaTimer = null;
     },
 
-    /** Opens the masked progress toast and holds the submit lock; false when a request already runs. */
-    beginRequest(progress: string): boolean {
-      if ((this as any).postLock) return false;
-      (this as any).postLock = true;
-      this.progressToastId = this.openPageToast({
-        type: 'info',
-        content: progress,
-        duration: 0,
-        position: 'centre',
-        mask: true,
-      });
-      return true;
+    /**
+     * One account request at a time: the submit lock for the whole of it, the answer and what follows
+     * included, and its masked progress toast until the answer. A request already running ignores the tap.
+     */
+    async request(progress: string, run: () => Promise<void>): Promise<void> {
+      await this.runSubmit(
+        async () => {
+          this.progressToastId = this.openPageToast({
+            type: 'info',
+            content: progress,
+            duration: 0,
+            position: 'centre',
+            mask: true,
+          });
+          await run();
+        },
+        { loading: false },
+      );
     },
     endProgress(): void {
       const id = this.progressToastId;
@@ -284,7 +275,6 @@ export const authCommonMixin = defineComponent({
     },
     failRequest(): void {
       this.endProgress();
-      (this as any).postLock = false;
     },
     /** The answered request: success toast, and the next step a second later while it still shows. */
     async succeedRequest(success: string, next: () => unknown): Promise<void> {
@@ -297,11 +287,7 @@ export const authCommonMixin = defineComponent({
         mask: true,
       });
       await wait(NEXT_STEP_DELAY_MS);
-      try {
-        await next();
-      } finally {
-        (this as any).postLock = false;
-      }
+      await next();
     },
 
     async submit(): Promise<void> {
@@ -313,16 +299,17 @@ export const authCommonMixin = defineComponent({
         mode.body({ phone: this.phone, captcha: this.captcha, password: this.password, userId: user.id }),
         this.from,
       );
-      if (!this.beginRequest(mode.progress)) return;
-      let answer: unknown;
-      try {
-        answer = await mode.request(body);
-      } catch {
-        this.failRequest();
-        return;
-      }
-      if (!this.signsIn(mode.next, answer)) return;
-      await this.succeedRequest(mode.success, () => this.runNextStep(mode.next, answer));
+      await this.request(mode.progress, async () => {
+        let answer: unknown;
+        try {
+          answer = await mode.request(body);
+        } catch {
+          this.failRequest();
+          return;
+        }
+        if (!this.signsIn(mode.next, answer)) return;
+        await this.succeedRequest(mode.success, () => this.runNextStep(mode.next, answer));
+      });
     },
     /**
      * An answer that should sign the user in but carries no token and user is a failure: the form keeps
@@ -365,81 +352,83 @@ export const authCommonMixin = defineComponent({
     },
 
     async wxLogin(): Promise<void> {
-      if (!this.beginRequest('登录中~')) return;
-      const failed = () => {
-        this.failRequest();
-        this.plainToast('登录失败');
-      };
-      if (!login.isAvailable('weixin')) return failed();
-      let res: { code?: string; userInfo?: any };
-      try {
-        res = await login.login({ provider: 'weixin' });
-      } catch {
-        return failed();
-      }
-      if (!res?.code) return failed();
-      // The server checks the one-time code with WeChat and finds the account itself; an openId the phone
-      // merely asserts would let anyone sign in as anyone.
-      const body: Record<string, unknown> = { code: res.code };
-      const info = res.userInfo;
-      if (info && typeof info === 'object') {
-        body.userInfo = {
-          avatarUrl: info.avatarUrl,
-          city: info.city,
-          country: info.country,
-          gender: info.gender,
-          language: 'zh_CN',
-          nickName: info.nickName,
-          province: info.province,
+      await this.request('登录中~', async () => {
+        const failed = () => {
+          this.failRequest();
+          this.plainToast('登录失败');
         };
-      }
-      let answer: unknown;
-      try {
-        answer = await apiAuthWeixinLogin(withFrom(body, this.from), SIGNING_IN);
-      } catch {
-        this.failRequest();
-        return;
-      }
-      if (!this.signsIn('loginAfter', answer)) return;
-      await this.succeedRequest('登录成功！', () => this.loginAfter(answer));
+        if (!login.isAvailable('weixin')) return failed();
+        let res: { code?: string; userInfo?: any };
+        try {
+          res = await login.login({ provider: 'weixin' });
+        } catch {
+          return failed();
+        }
+        if (!res?.code) return failed();
+        // The server checks the one-time code with WeChat and finds the account itself; an openId the phone
+        // merely asserts would let anyone sign in as anyone.
+        const body: Record<string, unknown> = { code: res.code };
+        const info = res.userInfo;
+        if (info && typeof info === 'object') {
+          body.userInfo = {
+            avatarUrl: info.avatarUrl,
+            city: info.city,
+            country: info.country,
+            gender: info.gender,
+            language: 'zh_CN',
+            nickName: info.nickName,
+            province: info.province,
+          };
+        }
+        let answer: unknown;
+        try {
+          answer = await apiAuthWeixinLogin(withFrom(body, this.from), SIGNING_IN);
+        } catch {
+          this.failRequest();
+          return;
+        }
+        if (!this.signsIn('loginAfter', answer)) return;
+        await this.succeedRequest('登录成功！', () => this.loginAfter(answer));
+      });
     },
 
     async iosLogin(): Promise<void> {
-      if (!this.beginRequest('登录中~')) return;
-      let res: { authResult?: any; userInfo?: any };
-      try {
-        res = await login.login({ provider: 'apple' });
-      } catch {
-        this.failRequest();
-        feedback.showModal({
-          title: '错误提示',
-          content: '请确保IOS系统版本大于13.0版本以上',
-          showCancel: false,
-        });
-        return;
-      }
-      const info = res?.userInfo ?? {};
-      const auth = res?.authResult ?? {};
-      const identityToken = info.identityToken ?? auth.identityToken;
-      if (!identityToken) {
-        this.failRequest();
-        this.plainToast('登录失败');
-        return;
-      }
-      const body = {
-        fullName: appleFullName(info.fullName ?? auth.fullName),
-        identityToken,
-        openId: info.openId ?? auth.openId ?? auth.user ?? '',
-      };
-      let answer: unknown;
-      try {
-        answer = await apiAuthLoginApple(withFrom(body, this.from), SIGNING_IN);
-      } catch {
-        this.failRequest();
-        return;
-      }
-      if (!this.signsIn('loginAfter', answer)) return;
-      await this.succeedRequest('登录成功！', () => this.loginAfter(answer));
+      await this.request('登录中~', async () => {
+        let res: { authResult?: any; userInfo?: any };
+        try {
+          res = await login.login({ provider: 'apple' });
+        } catch {
+          this.failRequest();
+          feedback.showModal({
+            title: '错误提示',
+            content: '请确保IOS系统版本大于13.0版本以上',
+            showCancel: false,
+          });
+          return;
+        }
+        const info = res?.userInfo ?? {};
+        const auth = res?.authResult ?? {};
+        const identityToken = info.identityToken ?? auth.identityToken;
+        if (!identityToken) {
+          this.failRequest();
+          this.plainToast('登录失败');
+          return;
+        }
+        const body = {
+          fullName: appleFullName(info.fullName ?? auth.fullName),
+          identityToken,
+          openId: info.openId ?? auth.openId ?? auth.user ?? '',
+        };
+        let answer: unknown;
+        try {
+          answer = await apiAuthLoginApple(withFrom(body, this.from), SIGNING_IN);
+        } catch {
+          this.failRequest();
+          return;
+        }
+        if (!this.signsIn('loginAfter', answer)) return;
+        await this.succeedRequest('登录成功！', () => this.loginAfter(answer));
+      });
     },
   },
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSockets } from '../fake-socket';
 
 const net = vi.hoisted(() => ({ sockets: undefined as any }));
-vi.mock('@/platform', () => ({
+vi.mock('@/platform/socket', () => ({
   sockets: { connectSocket: (o: { url: string }) => net.sockets.connectSocket(o) },
 }));
 

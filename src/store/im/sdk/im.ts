@@ -1,4 +1,5 @@
-import { sockets, type SocketTask } from '@/platform';
+import { type SocketTask } from '@/platform';
+import { sockets } from '@/platform/socket';
 import { createLogger } from '@/common/log';
 import { Commands, NORMAL_CLOSE } from './commands';
 
