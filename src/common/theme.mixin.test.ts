@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils';
 import { createAppStore } from '@/store';
 import { themeMixin } from './theme.mixin';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const Probe = defineComponent({
   mixins: [themeMixin],
