@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore, type Store } from 'vuex';
-import * as platform from '@/platform/ui/testing/fake-platform';
+import * as platform from '@/platform/fakes/fake-platform';
 import { events, storage } from '@/platform';
 import * as api from '@/api';
 import { core, corePlugin } from '@/store/core';
 import { push, pushPlugin } from '@/store/push';
 import { onAppError, onAppLaunch, showLocalNotification } from './lifecycle';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/store', () => ({ store: undefined }));
 vi.mock('@/api', async (importOriginal) => ({
   LOGIN_EXPIRED_TEXT: (await importOriginal<typeof import('@/api')>()).LOGIN_EXPIRED_TEXT,

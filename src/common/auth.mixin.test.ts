@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createStore, type Store } from 'vuex';
-import * as platform from '@/platform/ui/testing/fake-platform';
+import * as platform from '@/platform/fakes/fake-platform';
 import { events, storage } from '@/platform';
 import { installPageRuntime } from '@/platform/pages';
 import { core } from '@/store/core';
 import { authMixin } from './auth.mixin';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 const api = vi.hoisted(() => ({ apiUnreadInfo: vi.fn(async () => ({})), apiGetUserInfo: vi.fn() }));
 vi.mock('@/api', () => api);
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '@/platform';
-import { resetFakePlatform } from '@/platform/ui/testing/fake-platform';
+import { resetFakePlatform } from '@/platform/fakes/fake-platform';
 import { createAppStore } from '@/store';
 import {
   CASE_CARD_CACHE_KEY,
@@ -9,7 +9,7 @@ import {
   writeCaseCardCache,
 } from './case-card-cache';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const draft = (patientId: number) => ({
   name: '腰痛',

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { mount } from '@vue/test-utils';
-import * as platform from '@/platform/ui/testing/fake-platform';
+import * as platform from '@/platform/fakes/fake-platform';
 import { loadingMixin, type SubmitOptions } from './loading.mixin';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const { feedback } = platform;
 

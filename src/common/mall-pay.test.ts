@@ -3,7 +3,7 @@ import { payment } from '@/platform';
 import { apiMallShopOrderPay } from '@/api';
 import { payMallOrderByOrderNumber } from './mall-pay';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/api', async (original) => ({
   ...(await original<typeof import('@/api')>()),
   apiMallShopOrderPay: vi.fn(),

@@ -11,7 +11,7 @@ import {
   settlePayOrder,
 } from './payment';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/api', async (original) => ({
   ...(await original<typeof import('@/api')>()),
   apiCreatePayOrder: vi.fn(),

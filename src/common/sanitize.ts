@@ -3,7 +3,7 @@
 import DOMPurify, { type Config } from 'dompurify';
 
 import { AppConfig } from '@/config';
-import type { RichTextNode } from '@/platform/ui/rich-text';
+import type { RichTextNode } from '@/platform/views/rich-text';
 
 export type { RichTextNode };
 

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils';
 import { createAppStore } from '@/store';
 import { themeMixin } from './theme.mixin';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const Probe = defineComponent({
   mixins: [themeMixin],
@@ -71,5 +71,16 @@ describe('getUiVariable', () => {
     const { vm } = setup();
     expect(vm.getUiVariable('fontSize')).toBe('32rpx');
     expect(vm.uiVariables.lineHeight).toBe('1.2');
+  });
+});
+
+describe('themeText', () => {
+  // the base size when none is named, in screen units as a style wants them
+  it.each([
+    [['text'], { fontSize: 'calc(28 * var(--rpx))', color: '#333333' }],
+    [['textLite', 'sm'], { fontSize: 'calc(24 * var(--rpx))', color: '#999999' }],
+    [['#FFFFFF', 18], { fontSize: 'calc(36 * var(--rpx))', color: '#FFFFFF' }],
+  ] as [[string, (string | number)?], unknown][])('%j is the style %j', (args, expected) => {
+    expect(setup().vm.themeText(...args)).toEqual(expected);
   });
 });

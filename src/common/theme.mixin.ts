@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue';
+import { cssStyle } from '@/platform';
 import { capitalize, type UiVariables } from '@/store/theme';
 
 export type UiValue = string | number | undefined;
@@ -24,6 +25,13 @@ export const themeMixin = defineComponent({
       if (value === undefined) value = hasVariant ? (variant as string | number) : undefined;
       if (toRpx && typeof value === 'number') return `${value * 2}rpx`;
       return value;
+    },
+    /** A text in a theme colour and font size: `themeText('textLite', 'sm')`; no size is the base size. */
+    themeText(color: string, size?: string | number | null): Record<string, string | number> {
+      return cssStyle({
+        fontSize: this.getUiVariable('fontSize', size),
+        color: this.getUiVariable('color', color),
+      });
     },
   },
 });

@@ -5,7 +5,7 @@ import { createAppStore } from '@/store';
 import rvlLayout from '@/components/ravelin-ui/rvl-layout/rvl-layout.vue';
 import { pageToastMixin } from './toast.mixin';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 // a part of the page that draws a layout of its own, inside the page's layout
 const Inner = defineComponent({

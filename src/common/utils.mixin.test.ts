@@ -2,11 +2,11 @@ import { runtimeRoute } from '@/config/routes';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { mount } from '@vue/test-utils';
-import * as platform from '@/platform/ui/testing/fake-platform';
+import * as platform from '@/platform/fakes/fake-platform';
 import { storage } from '@/platform';
 import { backPreviousPage, buildUrl, getDataFromOpenerPage, navigator, utilsMixin } from './utils.mixin';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const { pages, feedback } = platform;
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { createEventChannel, pages, pageState, parseUrl, preloadArea, pressBack } from './pages';
+import { memoryAddress } from './address';
+import {
+  createEventChannel,
+  pages,
+  pageState,
+  parseUrl,
+  preloadArea,
+  pressBack,
+  resetPageRuntime,
+  startPageRuntime,
+} from './pages';
 import { mountPage, setPageComponent, settlePages, unmountPages, type MountedPage } from './host/testing';
 
 const HOME = 'pages/home/index';
@@ -439,5 +449,43 @@ describe('moves started from hooks', () => {
 describe('preloading', () => {
   it('tolerates an area without page files', () => {
     expect(() => preloadArea('pagesZ')).not.toThrow();
+  });
+});
+
+describe('the address', () => {
+  /** Starts the runtime on an address, and waits for the address to follow the first page. */
+  async function startAt(url: string, first: string) {
+    await start();
+    resetPageRuntime({ keepComponents: true });
+    const address = memoryAddress(url);
+    await startPageRuntime({ entry: `/${HOME}`, address });
+    await vi.waitFor(() => expect(address.following).toBe(true));
+    expect(address.shown).toBe(first);
+    return address;
+  }
+
+  it('opens the page it names, follows the stack, and takes back and typed addresses', async () => {
+    const address = await startAt(`/${A}?id=3`, `/${A}?id=3`);
+    expect(routes()).toEqual([A]);
+    await pages.navigateTo({ url: `/${B}?id=4` });
+    await settlePages();
+    expect(address.shown).toBe(`/${B}?id=4`);
+    await address.back();
+    expect(routes()).toEqual([A]);
+    expect(address.shown).toBe(`/${A}?id=3`);
+    await address.open(`/${DOCTORS}`);
+    expect(routes()).toEqual([DOCTORS]);
+    expect(address.shown).toBe(`/${DOCTORS}`);
+    await address.open('/pagesZ/nowhere');
+    expect(routes()).toEqual([DOCTORS]);
+    expect(address.shown).toBe(`/${DOCTORS}`);
+  });
+
+  it.each([
+    ['nothing', ''],
+    ['a sub-window', '/pages/core/subview/popup'],
+  ])('opens the entry page when the address names %s', async (_, url) => {
+    await startAt(url, `/${HOME}`);
+    expect(routes()).toEqual([HOME]);
   });
 });

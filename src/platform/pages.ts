@@ -1,9 +1,13 @@
 // The page stack of the phone runtime: which pages are open, in which order, and the lifecycle hooks
-// they receive. The page host (./host/PageHost.vue) renders whatever this holds.
-import { markRaw, nextTick, reactive, shallowReactive, type App, type Component } from 'vue';
+// they receive. The page host (./host/PageHost.vue) renders whatever this holds; the page files are
+// found by ./page-files and the browser's address is kept by ./address.
+import { nextTick, reactive, shallowReactive, type App, type Component } from 'vue';
 import { findRoute, isRootRoute, preloadRule, tabBar, tabbarRoutes, type RouteInfo } from '@/config';
+import { browserAddress, type PageAddress } from './address';
+import { createEventChannel } from './event-channel';
 import { afterNextPaint, whenIdle } from './host/app-state';
 import { feedback } from './feedback';
+import { clearPageComponents, loadPage, preloadArea } from './page-files';
 import type {
   EventChannel,
   EventListeners,
@@ -36,107 +40,8 @@ export const pageHookNames = [
 
 export type PageHookName = (typeof pageHookNames)[number];
 
-// ---------------------------------------------------------------- page components
-
-type Loader = () => Promise<unknown>;
-
-// A route's page is the file at its path.
-const pageFiles = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '/src/pages[A-E]*/**/*.vue',
-  '!**/components/**',
-]);
-
-const loaders = new Map<string, Loader>();
-for (const [file, load] of Object.entries(pageFiles)) {
-  loaders.set(file.replace(/^\/src\//, '').replace(/\.vue$/, ''), load);
-}
-
-const overrides = new Map<string, Component>();
-const resolved = new Map<string, Component>();
-
-async function loadPage(route: string): Promise<Component> {
-  const ready = overrides.get(route) ?? resolved.get(route);
-  if (ready) return ready;
-  const load = loaders.get(route) as (() => Promise<{ default: Component }>) | undefined;
-  if (!load) throw new Error(`no page component for ${route}`);
-  const component = markRaw((await load()).default);
-  resolved.set(route, component);
-  return component;
-}
-
-/** Hands the runtime a page component that is already bundled, so opening it needs no chunk. */
-export function registerPage(route: string, component: Component): void {
-  resolved.set(route.replace(/^\//, ''), markRaw(component));
-}
-
-/** Loads one page's component in the background (a page that must open without a network). */
-export function preloadPage(route: string): void {
-  loadPage(route.replace(/^\//, '')).catch(() => undefined);
-}
-
-const preloaded = new Set<string>();
-
-/** Loads every page of an area ("pagesA") in the background. */
-export function preloadArea(area: string): void {
-  if (preloaded.has(area)) return;
-  preloaded.add(area);
-  // one page at a time, each in idle time: twenty chunks run at once would be one long task
-  const waiting = [...loaders].filter(([route]) => route.startsWith(`${area}/`)).map(([, load]) => load);
-  const next = () => {
-    const load = waiting.shift();
-    if (!load) return;
-    load()
-      .catch(() => preloaded.delete(area))
-      .finally(() => whenIdle(next));
-  };
-  whenIdle(next);
-}
-
-// ---------------------------------------------------------------- event channel
-
-type Fn = (...args: any[]) => void;
-
-// Events emitted before anyone listens are kept and handed to the first listener: the opener usually
-// emits right after navigateTo resolves, and the page may only subscribe in its onLoad.
-export function createEventChannel(listeners?: EventListeners): EventChannel {
-  const handlers = new Map<string, { fn: Fn; once: boolean }[]>();
-  const pending = new Map<string, any[][]>();
-  const add = (event: string, fn: Fn, once: boolean) => {
-    handlers.set(event, [...(handlers.get(event) ?? []), { fn, once }]);
-    const queued = pending.get(event);
-    if (queued) {
-      pending.delete(event);
-      for (const args of queued) channel.emit(event, ...args);
-    }
-  };
-  const channel: EventChannel = {
-    emit(event, ...args) {
-      const list = handlers.get(event);
-      if (!list?.length) {
-        pending.set(event, [...(pending.get(event) ?? []), args]);
-        return;
-      }
-      handlers.set(
-        event,
-        list.filter((h) => !h.once),
-      );
-      for (const h of list) h.fn(...args);
-    },
-    on: (event, fn) => add(event, fn, false),
-    once: (event, fn) => add(event, fn, true),
-    off(event, fn) {
-      if (!fn) handlers.delete(event);
-      else
-        handlers.set(
-          event,
-          (handlers.get(event) ?? []).filter((h) => h.fn !== fn),
-        );
-    },
-  };
-  for (const [event, fn] of Object.entries(listeners ?? {})) channel.on(event, fn);
-  return channel;
-}
+export { createEventChannel } from './event-channel';
+export { preloadArea, preloadPage, registerPage, setPageComponent } from './page-files';
 
 // ---------------------------------------------------------------- the stack
 
@@ -570,85 +475,58 @@ export function startLifecycleLog(): string[] {
   return lifecycleLog;
 }
 
-/** Opens `route` with a given component instead of its page file (component tests). */
-export function setPageComponent(route: string, component: Component | undefined): void {
-  const key = route.replace(/^\//, '');
-  if (component) overrides.set(key, markRaw(component));
-  else overrides.delete(key);
-}
-
 /** Empties the stack without calling any hook (between tests); `keepComponents` keeps setPageComponent's. */
 export function resetPageRuntime(options: { keepComponents?: boolean } = {}): void {
   pageState.stack.splice(0);
   pageState.tabs.splice(0);
   pageState.badges.fill(null);
   pageState.refreshing = false;
-  if (!options.keepComponents) overrides.clear();
+  if (!options.keepComponents) clearPageComponents();
   queue = Promise.resolve();
   afterChange = () => undefined;
+  started = false;
 }
 
-// ---------------------------------------------------------------- the browser address
+// ---------------------------------------------------------------- start
 
-// The address bar follows the top page ("#/pagesA/doctor/details?id=3"). Two history entries are kept,
-// the app's own below the current one, so the browser's back button lands on ours, counts as a back
-// press, and is re-armed at once: back never leaves the app and never grows the history.
-const BASE = 'kalvora-base';
-const GUARD = 'kalvora-page';
-
-function hashOf(entry: PageEntry | undefined): string {
-  if (!entry) return '#/';
-  return `#/${entry.route}${entry.search ? `?${entry.search}` : ''}`;
+function addressOf(entry: PageEntry | undefined): string {
+  if (!entry) return '';
+  return `${entry.route}${entry.search ? `?${entry.search}` : ''}`;
 }
 
-function syncAddress(): void {
-  const want = hashOf(top());
-  if (window.location.hash !== want || window.history.state?.kalvora !== GUARD) {
-    window.history.replaceState({ kalvora: GUARD }, '', want);
-  }
-}
-
-function onPopState(event: PopStateEvent): void {
-  const mark = event.state?.kalvora;
-  if (mark === BASE || mark === GUARD) {
-    window.history.pushState({ kalvora: GUARD }, '', hashOf(top()));
-    pressBack().finally(syncAddress);
-    return;
-  }
-  // a typed or followed "#/…" address opens that page
-  const url = window.location.hash.replace(/^#/, '');
-  const info = findRoute(url);
-  window.history.replaceState({ kalvora: GUARD }, '', window.location.hash);
-  const move = !info ? Promise.resolve() : info.kind === 'tab' ? switchTab({ url }) : navigateTo({ url });
-  move.catch(() => undefined).finally(syncAddress);
-}
-
-/** Gives the app its two history entries and lets the address follow the stack from now on. */
-function armHistory(): void {
-  if (window.history.state?.kalvora !== GUARD) {
-    window.history.replaceState({ kalvora: BASE }, '', window.location.href);
-    window.history.pushState({ kalvora: GUARD }, '', window.location.href);
-  }
-  afterChange = syncAddress;
-  window.addEventListener('popstate', onPopState);
-  // the moves made before now have not been written to the address yet
-  syncAddress();
-}
+/** The stack's side of the address: what it shows, and what the back button and a typed address do. */
+const follower = {
+  current: () => addressOf(top()),
+  back: pressBack,
+  open(url: string): Promise<unknown> {
+    const info = findRoute(url);
+    return !info ? Promise.resolve() : info.kind === 'tab' ? switchTab({ url }) : navigateTo({ url });
+  },
+};
 
 let started = false;
 
+export interface StartOptions {
+  /** The page to open when the address names none. */
+  entry: string;
+  debug?: boolean;
+  /** The browser's address bar and history unless given. */
+  address?: PageAddress;
+}
+
 /** Opens the page of the address (or the entry page) and lets the address follow the stack from then on. */
-export function startPageRuntime(options: { entry: string; debug?: boolean }): Promise<void> {
+export function startPageRuntime(options: StartOptions): Promise<void> {
   if (started) return Promise.resolve();
   started = true;
-  const url = window.location.hash.replace(/^#/, '');
+  const address = options.address ?? browserAddress();
+  const url = address.read();
   // a sub-window is drawn over the page below it, which a reload no longer has
   const found = url ? findRoute(url) : undefined;
   const info = found && !found.subWindow ? found : undefined;
   // compiled out of every build but the stand-in's
   if (options.debug && (import.meta.env.MODE === 'standin' || import.meta.env.MODE === 'test')) {
     const log = startLifecycleLog();
-    (window as any).__appPages = {
+    (globalThis as any).__appPages = {
       pages,
       log,
       stack: () =>
@@ -660,5 +538,10 @@ export function startPageRuntime(options: { entry: string; debug?: boolean }): P
   }
   // The history entries and the address wait for the first page's paint: a new history entry is costly
   // to make while the start-up code is still running, and nobody can press back before there is a page.
-  return reLaunch({ url: info ? `/${url}` : options.entry }).finally(() => afterNextPaint(armHistory));
+  return reLaunch({ url: info ? `/${url}` : options.entry }).finally(() =>
+    afterNextPaint(() => {
+      afterChange = () => address.sync();
+      address.follow(follower);
+    }),
+  );
 }

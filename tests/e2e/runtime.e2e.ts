@@ -11,6 +11,21 @@ const ABOUT = 'pagesB/user/about_us';
 const PROTOCOLS = 'pagesB/user/protocols';
 const HOSPITAL = 'pagesA/hospital/details';
 
+/**
+ * The chunks of an area's pages, read from the table the built route-preload script carries: a route's
+ * first file is its page's own chunk.
+ */
+function pageChunksOf(area: string): string[] {
+  const assets = join(inject('outDir'), 'assets');
+  const script = readdirSync(assets).find((file) => /^route-preload.*\.js$/.test(file));
+  const table = /f=(\[.*?\]),r=(\{.*?\}),b=/.exec(readFileSync(join(assets, script ?? ''), 'utf8'));
+  const files: string[] = JSON.parse(table?.[1] ?? '[]');
+  const routes: Record<string, number[]> = JSON.parse(table?.[2] ?? '{}');
+  return Object.entries(routes)
+    .filter(([route, list]) => route.startsWith(`${area}/`) && list.length)
+    .map(([, list]) => files[list[0]]);
+}
+
 async function openHome(): Promise<Page> {
   const page = await openApp(`/${HOME}`);
   await appPages.waitForTop(page, HOME);
@@ -68,13 +83,21 @@ describe('tabs', () => {
     expect(await page.evaluate(() => (window as any).__appPages.tabs())).toEqual([HOME, DOCTORS]);
   });
 
-  const areaA = readdirSync(join(inject('outDir'), 'assets')).some((f) => /^pagesA-.*\.js$/.test(f));
-  it.skipIf(!areaA)('loads the pagesA area in advance when the home tab shows', async () => {
+  it('loads the pagesA pages in advance when the home tab shows', async () => {
+    const chunks = pageChunksOf('pagesA');
+    expect(chunks).not.toEqual([]);
     const page = await openApp(`/${DOCTORS}`);
     await appPages.waitForTop(page, DOCTORS);
-    const requested = page.waitForRequest((req) => /\/assets\/pagesA-[^/]*\.js$/.test(req.url()));
+    const fetched = new Set<string>();
+    page.on('request', (req) => fetched.add(new URL(req.url()).pathname.slice(1)));
+    const loaded = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1)),
+    );
+    // the doctors tab asks for none of them
+    expect(chunks.filter((file) => loaded.includes(file))).toEqual([]);
     await page.getByRole('tablist').getByRole('tab', { name: '首页' }).click();
-    await requested;
+    await appPages.waitForTop(page, HOME);
+    await expect.poll(() => chunks.filter((file) => !fetched.has(file)), { timeout: 10000 }).toEqual([]);
   });
 
   it('shows a tab badge and takes it away again', async () => {

@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { resetFakePlatform } from '@/platform/ui/testing/fake-platform';
+import { resetFakePlatform } from '@/platform/fakes/fake-platform';
 import { createAppStore } from '@/store';
 import * as api from '@/api';
 import MessageIndex from '@/pagesA/message/index.vue';
@@ -17,7 +17,7 @@ import NoticeDetails from '@/pagesA/message/details.vue';
 import Examination from '@/pagesE/news/examination.vue';
 import ArticleDetails from '@/pagesE/news/details.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/api', () => ({
   apiNoticeTypeList: vi.fn(),
   apiNoticeList: vi.fn(),

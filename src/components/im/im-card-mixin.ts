@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { cssStyle, feedback } from '@/platform';
+import { feedback } from '@/platform';
 import { themeMixin } from '@/common/theme.mixin';
 import { utilsMixin } from '@/common/utils.mixin';
 import type { navigatorOptions } from '@/types';
@@ -10,28 +10,16 @@ export const imCardMixin = defineComponent({
   mixins: [imMessageMixin, themeMixin, utilsMixin],
   computed: {
     textStyle(): Record<string, string | number> {
-      return cssStyle({
-        fontSize: this.getUiVariable('fontSize'),
-        color: this.getUiVariable('color', 'text'),
-      });
+      return this.themeText('text');
     },
     smallStyle(): Record<string, string | number> {
-      return cssStyle({
-        fontSize: this.getUiVariable('fontSize', 'sm'),
-        color: this.getUiVariable('color', 'text'),
-      });
+      return this.themeText('text', 'sm');
     },
     liteStyle(): Record<string, string | number> {
-      return cssStyle({
-        fontSize: this.getUiVariable('fontSize', 'sm'),
-        color: this.getUiVariable('color', 'textLite'),
-      });
+      return this.themeText('textLite', 'sm');
     },
     highlightStyle(): Record<string, string | number> {
-      return cssStyle({
-        fontSize: this.getUiVariable('fontSize'),
-        color: this.getUiVariable('color', this.theme),
-      });
+      return this.themeText(this.theme);
     },
   },
   methods: {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createAppStore } from '@/store';
-import { mountPage, unmountPages } from '@/platform/host/testing';
+import { mountPage, showAgain, unmountPages } from '@/platform/host/testing';
 import MallIndex from './index.vue';
 
 const api = vi.hoisted(() => ({
@@ -26,7 +26,7 @@ async function mountTab(signedIn: boolean) {
   if (signedIn) signIn(store);
   const mounted = await mountPage(MallIndex, { route: 'pages/mall/index', plugins: [store] });
   await flushPromises();
-  const show = () => (MallIndex as any).onShow.call(mounted.vm);
+  const show = showAgain;
   const count = () => mounted.vm.shopCartProdCount;
   return { ...mounted, store, show, count };
 }
@@ -54,7 +54,7 @@ describe('the mall tab', () => {
     const { store, show, count } = await mountTab(true);
     expect(count()).toBe(120);
     store.commit('core/userLogout');
-    show();
+    await show();
     await flushPromises();
     expect(count()).toBe(0);
     expect(api.apiMallShopCartProdCount).toHaveBeenCalledTimes(1);
@@ -65,7 +65,7 @@ describe('the mall tab', () => {
     api.apiMallShopCartProdCount.mockReturnValue(new Promise((r) => (answer = r)));
     const { store, show, count } = await mountTab(true);
     store.commit('core/userLogout');
-    show();
+    await show();
     answer(3);
     await flushPromises();
     expect(count()).toBe(0);

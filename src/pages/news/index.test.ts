@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { resetFakePlatform } from '@/platform/ui/testing/fake-platform';
+import { resetFakePlatform } from '@/platform/fakes/fake-platform';
 import { createAppStore } from '@/store';
 import { apiCmsArticles, apiCmsCategoryList } from '@/api';
 import NewsIndex, { mergeCategories } from './index.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/api', () => ({ apiCmsArticles: vi.fn(), apiCmsCategoryList: vi.fn() }));
 
 const frame = defineComponent({

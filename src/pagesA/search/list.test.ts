@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { resetFakePlatform } from '@/platform/ui/testing/fake-platform';
+import { resetFakePlatform } from '@/platform/fakes/fake-platform';
 import { createAppStore } from '@/store';
 import { apiSearchPatient } from '@/api';
 import rvlListFull from '@/components/ravelin-ui/rvl-list-full/rvl-list-full.vue';
 import SearchList, { tabOfSearchType } from './list.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/api', () => ({ apiSearchPatient: vi.fn() }));
 
 const frame = defineComponent({

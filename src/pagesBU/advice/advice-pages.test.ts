@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '@/store';
-import { mountPage, settlePages, unmountPages } from '@/platform/host/testing';
+import { mountPage, settlePages, showAgain, unmountPages } from '@/platform/host/testing';
 import * as api from '@/api';
 import { pagedLists } from '@/components/ravelin-ui/rvl-list-full/testing';
 import BillList from './bill_list.vue';
@@ -142,8 +142,7 @@ describe('the orders of a bill', () => {
     const vm = await open(UsedAdBill, 'pagesBU/advice/used_ad_bill', query);
     expect(mocked[call]).toHaveBeenCalledWith({ adviseId: query.id });
     expect(vm.list).toEqual(orders);
-    vm.$options.onShow.at(-1).call(vm);
-    await settlePages();
+    await showAgain();
     expect(mocked[call]).toHaveBeenCalledTimes(2);
   });
 

@@ -72,3 +72,50 @@ export function bandColourOf(appointType: unknown): string {
   if (appointType === 2) return '#58ABFF';
   return '#8D73E9';
 }
+
+// ---------------------------------------------------------------- the order details as answered
+
+export interface appointmentDetail {
+  id?: number;
+  appointType?: number;
+  status?: number;
+  appointNo?: string;
+  createTime?: string;
+  amount?: number | string;
+  payMoney?: number | string;
+  discount?: number | string;
+  couponId?: number;
+  reserveHours?: string;
+  reserveStartTime?: string;
+  reserveEndTime?: string;
+  consultationLocation?: string;
+  remark?: string;
+  refundType?: number;
+  evaluate?: boolean;
+  doctorUserId?: number;
+}
+
+export interface medicalRecordDetail {
+  id?: number;
+  name?: string;
+  allergic?: string;
+  chronicillness?: string;
+  operation?: string;
+  complaint?: string;
+  patient?: { patientName?: string; gender?: number; age?: number } | null;
+}
+
+export interface progressStep {
+  content?: string;
+  createTime?: string;
+  reason?: string;
+  remark?: string;
+}
+
+export interface DetailAnswer {
+  appointment?: appointmentDetail;
+  medicalRecord?: medicalRecordDetail;
+  agentUser?: { mobile?: string } | null;
+  appProgress?: progressStep[];
+  cancelable?: boolean;
+}

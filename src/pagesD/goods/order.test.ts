@@ -9,13 +9,13 @@ import {
   resetFakePlatform,
   setStack,
   storage,
-} from '@/platform/ui/testing/fake-platform';
+} from '@/platform/fakes/fake-platform';
 import { createAppStore } from '@/store';
 import { pageLayoutMember } from '@/components/ravelin-ui/rvl-layout/page-layouts';
 import { apiDefaultAdr, apiMallShopOrderConfirm, apiMallShopOrderPay, apiMallShopOrderSubmit } from '@/api';
 import GoodsOrder from './order.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/api', async (original) => ({
   ...(await original<typeof import('@/api')>()),
   apiDefaultAdr: vi.fn(),

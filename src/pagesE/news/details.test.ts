@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { media } from '@/platform/media';
-import { resetFakePlatform } from '@/platform/ui/testing/fake-platform';
+import { resetFakePlatform } from '@/platform/fakes/fake-platform';
 import { createAppStore } from '@/store';
 import ArticleDetails from './details.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
-vi.mock('@/platform/media', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
+vi.mock('@/platform/media', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/api', () => ({
   apiCmsArticleDetail: vi.fn(),
   apiCollection: vi.fn(),

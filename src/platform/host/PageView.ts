@@ -1,6 +1,6 @@
 import { defineComponent, h, type PropType, type VNode } from 'vue';
 import { pageBeforeMount, pageMounted, type PageEntry } from '../pages';
-import { PAGE_OVERLAY, type PageOverlayTarget } from '../ui/page-overlay';
+import { PAGE_OVERLAY, type PageOverlayTarget } from '../views/page-overlay';
 
 /** Renders one page's component and tells the runtime when it mounts, for its lifecycle hooks. */
 export default defineComponent({

@@ -4,9 +4,10 @@
 //   afterEach(unmountPages);
 //
 // The page gets onLoad(query), onShow and onReady as in the app; `pages` from '@/platform' then works
-// on the same stack (navigate on from it with setPageComponent for the target routes).
+// on the same stack (navigate on from it with setPageComponent for the target routes). showAgain()
+// covers it with another page and comes back, for a page's second show.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { nextTick, type Component, type Plugin } from 'vue';
+import { defineComponent, h, nextTick, type Component, type Plugin } from 'vue';
 import {
   installPageRuntime,
   pageState,
@@ -24,6 +25,8 @@ export interface MountPageOptions {
   /** The route the page opens as ("pagesA/doctor/details"); it must be in the route table. */
   route?: string;
   query?: Record<string, string>;
+  /** A route opened first, with a blank page, so that the page has one below it to go back to. */
+  below?: string;
   /** More plugins (the store: `plugins: [store]`) and global options for the app. */
   plugins?: (Plugin | [Plugin, ...any[]])[];
   global?: Record<string, unknown>;
@@ -50,6 +53,9 @@ export async function settlePages(): Promise<void> {
   await flushPromises();
 }
 
+/** The blank page that stands below or over a page under test. */
+const cover = defineComponent({ name: 'cover-page', render: () => h('div') });
+
 let current: VueWrapper<any> | undefined;
 
 function takeDown(): void {
@@ -74,8 +80,30 @@ export async function mountPage(component: Component, options: MountPageOptions 
     global: { ...options.global, plugins: [installPageRuntime, ...(options.plugins ?? [])] as any },
   });
   current = wrapper;
-  await pages.reLaunch({ url: `/${route}${queryString(options.query ?? {})}` });
+  const url = `/${route}${queryString(options.query ?? {})}`;
+  if (options.below) {
+    setPageComponent(options.below, cover);
+    await pages.reLaunch({ url: `/${options.below.replace(/^\//, '')}` });
+    await pages.navigateTo({ url });
+  } else await pages.reLaunch({ url });
   await settlePages();
   const entry = pageState.stack[pageState.stack.length - 1];
   return { wrapper, vm: entry.vm, entry, log };
+}
+
+const COVERS = ['pagesB/user/about_us', 'pagesB/user/protocols'];
+
+function coverRoute(): string {
+  const top = pageState.stack[pageState.stack.length - 1]?.route;
+  const route = COVERS.find((r) => r !== top) ?? COVERS[0];
+  setPageComponent(route, cover);
+  return `/${route}`;
+}
+
+/** Opens a blank page over the top page and goes back to it: the page's onHide, then its onShow. */
+export async function showAgain(): Promise<void> {
+  await pages.navigateTo({ url: coverRoute() });
+  await settlePages();
+  await pages.navigateBack();
+  await settlePages();
 }

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore, type Store } from 'vuex';
-import * as platform from '@/platform/ui/testing/fake-platform';
+import * as platform from '@/platform/fakes/fake-platform';
 import { storage } from '@/platform';
 import * as api from '@/api';
 import { core, corePlugin } from './index';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
-vi.mock('@/platform/location', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
+vi.mock('@/platform/location', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/api', () => ({
   apiUnreadInfo: vi.fn(async () => ({})),
   apiAppVersionLatest: vi.fn(async () => null),

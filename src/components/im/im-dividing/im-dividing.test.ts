@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { createAppStore } from '@/store';
 import imDividing from './im-dividing.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const mountDivider = (title?: string) =>
   mount(imDividing, { props: title === undefined ? {} : { title }, global: { plugins: [createAppStore()] } });

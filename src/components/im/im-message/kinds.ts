@@ -1,23 +1,25 @@
 import type { Component } from 'vue';
 import imMessage001 from '../im-message-001/im-message-001.vue';
-import imMessage002 from '../im-message-002/im-message-002.vue';
 import imMessage003 from '../im-message-003/im-message-003.vue';
 import imMessage007 from '../im-message-007/im-message-007.vue';
 import imMessage008 from '../im-message-008/im-message-008.vue';
 import imMessage009 from '../im-message-009/im-message-009.vue';
-import imMessage010 from '../im-message-010/im-message-010.vue';
-import imMessage011 from '../im-message-011/im-message-011.vue';
 import imMessage012 from '../im-message-012/im-message-012.vue';
-import imMessage013 from '../im-message-013/im-message-013.vue';
-import imMessage014 from '../im-message-014/im-message-014.vue';
-import imMessage015 from '../im-message-015/im-message-015.vue';
-import imMessage016 from '../im-message-016/im-message-016.vue';
-import imMessage017 from '../im-message-017/im-message-017.vue';
 import imMessage019 from '../im-message-019/im-message-019.vue';
-import imMessage020 from '../im-message-020/im-message-020.vue';
 import imMessage021 from '../im-message-021/im-message-021.vue';
-import imMessage022 from '../im-message-022/im-message-022.vue';
 import type { shownMessage } from '../im-message-mixin';
+import {
+  imMessage002,
+  imMessage010,
+  imMessage011,
+  imMessage013,
+  imMessage014,
+  imMessage015,
+  imMessage016,
+  imMessage017,
+  imMessage020,
+  imMessage022,
+} from './shared-bodies';
 import { isMediaAddress } from '../media-address';
 
 // The one table of message kinds: which body draws a kind, whether it stands in the simple frame (no

@@ -3,10 +3,10 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import { theme } from '@/store/theme';
 import { apiGetCity } from '@/api';
-import UiPickerView from '@/platform/ui2/picker-view.vue';
+import UiPickerView from '@/platform/controls/picker-view.vue';
 import CityPicker from './city-picker.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/api', () => ({ apiGetCity: vi.fn() }));
 
 const tree: Record<string, { areaId: string; areaName: string }[]> = {

@@ -4,15 +4,15 @@ import { nextTick } from 'vue';
 import { createAppStore } from '@/store';
 import { pages } from '@/platform';
 import { media } from '@/platform/media';
-import { SwiperPager } from '@/platform/ui';
-import { videos } from '@/platform/ui/testing/fake-platform';
+import { SwiperPager } from '@/platform/views';
+import { videos } from '@/platform/fakes/fake-platform';
 import kalvoraArticleList, { type articleTab } from './kalvora-article-list.vue';
 import kalvoraArticleList2 from '../kalvora-article-list2/kalvora-article-list2.vue';
 import kalvoraArticleItem from '../kalvora-article-item/kalvora-article-item.vue';
 import kalvoraRotation, { type rotationItem } from '../kalvora-rotation/kalvora-rotation.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
-vi.mock('@/platform/media', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
+vi.mock('@/platform/media', () => import('@/platform/fakes/fake-platform'));
 
 const global = { plugins: [createAppStore()] };
 const video = (id: number) => ({

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { createAppStore } from '@/store';
 import kalvoraCouponItem from './kalvora-coupon-item.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 function card(item: Record<string, unknown>, props: Record<string, unknown> = {}) {
   return mount(kalvoraCouponItem, { props: { item, ...props }, global: { plugins: [createAppStore()] } });

@@ -6,7 +6,7 @@ import { apiPickCoupon } from '@/api';
 import kalvoraCouponList from './kalvora-coupon-list.vue';
 import kalvoraPopupCoupon from '../kalvora-popup-coupon/kalvora-popup-coupon.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/api', () => ({ apiPickCoupon: vi.fn() }));
 
 const coupons = [

@@ -5,7 +5,7 @@ import { theme } from '@/store/theme';
 import { pages } from '@/platform';
 import KalvoraDoctorCommentList from './kalvora-doctor-comment-list.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const items = [
   { score: 5, content: '很专业', user: { nickname: '骨科小白' }, appointment: { mdedicalName: '腰痛' } },

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { feedback, pages } from '@/platform';
-import { answerModals, resetFakePlatform } from '@/platform/ui/testing/fake-platform';
+import { answerModals, resetFakePlatform } from '@/platform/fakes/fake-platform';
 import { createAppStore } from '@/store';
 import { apiAppointmentJudgeHasTuWen } from '@/api';
 import kalvoraDoctorList from './kalvora-doctor-list.vue';
 import kalvoraRecommendedDoctor from '../kalvora-recommended-doctor/kalvora-recommended-doctor.vue';
 import kalvoraRecommendedDoctor2 from '../kalvora-recommended-doctor2/kalvora-recommended-doctor2.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/api', async (real) => ({
   ...(await real<typeof import('@/api')>()),
   apiAppointmentJudgeHasTuWen: vi.fn(),

@@ -4,7 +4,7 @@ import { createStore } from 'vuex';
 import { theme } from '@/store/theme';
 import KalvoraFooterBotton from './kalvora-footer-botton.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 // the DOM writes colours as rgb(); compare them as lower-case hex
 const hex = (style: string) =>

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { createAppStore } from '@/store';
 import kalvoraGoodsList, { stableRows } from './kalvora-goods-list.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 describe('the rows of the goods list', () => {
   const [a, b, c, d, e] = [1, 2, 3, 4, 5].map((prodId) => ({ prodId }));

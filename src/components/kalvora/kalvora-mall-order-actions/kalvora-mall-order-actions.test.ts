@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { pages, resetFakePlatform, storage } from '@/platform/ui/testing/fake-platform';
+import { pages, resetFakePlatform, storage } from '@/platform/fakes/fake-platform';
 import { createAppStore } from '@/store';
 import KalvoraMallOrderActions from './kalvora-mall-order-actions.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const mountActions = (status: number, isList: boolean) =>
   mount(KalvoraMallOrderActions, {

@@ -1,10 +1,10 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { resetFakePlatform } from '@/platform/ui/testing/fake-platform';
+import { resetFakePlatform } from '@/platform/fakes/fake-platform';
 import { createAppStore } from '@/store';
 import KalvoraMallOrderList from './kalvora-mall-order-list.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const order = (orderNumber: string, status: number, items = 1) => ({
   orderNumber,

@@ -4,7 +4,7 @@ import { feedback, runtime } from '@/platform';
 import { createAppStore } from '@/store';
 import KalvoraPopupAppUpdate from './kalvora-popup-app-update.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const version = (fields: Record<string, unknown> = {}) => ({
   androidVersion: '2.1.0',

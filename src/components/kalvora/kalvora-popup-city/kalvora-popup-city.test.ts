@@ -4,7 +4,7 @@ import { createAppStore } from '@/store';
 import kalvoraPopupCity from './kalvora-popup-city.vue';
 import { findUsedCity, type businessArea, type citySelectds } from './city-filter';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const yunnan: businessArea = {
   areaId: '530000000000',

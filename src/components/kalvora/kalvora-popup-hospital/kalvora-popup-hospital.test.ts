@@ -7,7 +7,7 @@ import kalvoraPopupDoctorScreen from '../kalvora-popup-doctor-screen/kalvora-pop
 import rvlListFull from '@/components/ravelin-ui/rvl-list-full/rvl-list-full.vue';
 import { defaultScreenData } from '../kalvora-popup-doctor-screen/doctor-screen';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const global = { plugins: [createAppStore()] };
 const PRIMARY = 'color: #09c3b7';

@@ -60,30 +60,26 @@ export function writerName(item: commentItem): string {
   return ANONYMOUS_WRITER;
 }
 
+/** What every evaluation row shows: who wrote it, when, the score and the words. */
+const evaluationRow = (e: appointmentEvaluate) => ({
+  name: e.user?.nickname,
+  phone: e.user?.phone,
+  score: e.score,
+  time: e.createTime,
+  avatar: e.user?.avatar,
+  content: e.content,
+});
+
 /** A patient's evaluation of a doctor, as the doctor's evaluations show it. */
 export function doctorEvaluationRow(e: appointmentEvaluate): commentItem {
-  return {
-    type: 3,
-    name: e.user?.nickname,
-    phone: e.user?.phone,
-    score: e.score,
-    time: e.createTime,
-    avatar: e.user?.avatar,
-    content: e.content,
-    mdedicalName: e.appointment?.mdedicalName,
-  };
+  return { type: 3, ...evaluationRow(e), mdedicalName: e.appointment?.mdedicalName };
 }
 
 /** The user's own evaluation of a consultation. */
 export function consultationReviewRow(e: appointmentEvaluate): commentItem {
   return {
     type: 1,
-    name: e.user?.nickname,
-    phone: e.user?.phone,
-    score: e.score,
-    time: e.createTime,
-    avatar: e.user?.avatar,
-    content: e.content,
+    ...evaluationRow(e),
     doctor: {
       id: e.docId,
       avatar: e.doctorAvatar,

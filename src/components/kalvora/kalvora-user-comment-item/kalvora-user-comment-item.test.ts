@@ -7,8 +7,8 @@ import { media } from '@/platform/media';
 import KalvoraUserCommentItem from './kalvora-user-comment-item.vue';
 import { consultationReviewRow, doctorEvaluationRow, goodsReviewRow, type commentItem } from './comment';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
-vi.mock('@/platform/media', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
+vi.mock('@/platform/media', () => import('@/platform/fakes/fake-platform'));
 
 const mountRow = (item: commentItem) =>
   mount(KalvoraUserCommentItem, {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { createAppStore } from '@/store';
 import rvlBadge from './rvl-badge.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const mountBadge = (props: Record<string, unknown>, slot = '<img class="icon" />') =>
   mount(rvlBadge, { props, slots: slot ? { default: slot } : {}, global: { plugins: [createAppStore()] } });

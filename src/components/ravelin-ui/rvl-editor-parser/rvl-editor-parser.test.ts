@@ -5,7 +5,7 @@ import { createAppStore } from '@/store';
 import { dom, feedback, pages } from '@/platform';
 import rvlEditorParser from './rvl-editor-parser.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const mountParser = (html: string) =>
   mount(rvlEditorParser, { props: { html }, global: { plugins: [createAppStore()] } });

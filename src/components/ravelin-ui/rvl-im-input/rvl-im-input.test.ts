@@ -4,12 +4,12 @@ import { createStore } from 'vuex';
 import { theme } from '@/store/theme';
 import { device, feedback } from '@/platform';
 import { media } from '@/platform/media';
-import { setRect } from '@/platform/ui/testing/fake-platform';
+import { setRect } from '@/platform/fakes/fake-platform';
 import type { RecordResult } from '@/platform';
 import RvlImInput from './rvl-im-input.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
-vi.mock('@/platform/media', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
+vi.mock('@/platform/media', () => import('@/platform/fakes/fake-platform'));
 
 // the platform's shared recorder: stops by itself at the limit and tells every listener of each stop
 const stopListeners = new Set<(r: RecordResult) => void>();

@@ -4,7 +4,7 @@ import { createStore } from 'vuex';
 import { theme } from '@/store/theme';
 import RvlIndexedList from './rvl-indexed-list.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const options = [
   {

@@ -1,4 +1,4 @@
-import type { inputImage } from './rvl-input.vue';
+import type { inputImage } from './types';
 
 /**
  * What stands in the way of sending a picture field: a picture still uploading or one whose upload

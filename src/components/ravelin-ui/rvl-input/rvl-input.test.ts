@@ -9,8 +9,8 @@ import RvlInput, { type inputImage } from './rvl-input.vue';
 import { imagesPendingMessage } from './images';
 import RvlPickerDate from '../rvl-picker-date/rvl-picker-date.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
-vi.mock('@/platform/media', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
+vi.mock('@/platform/media', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/api', () => ({ apiUpload: vi.fn() }));
 
 const upload = vi.mocked(apiUpload);

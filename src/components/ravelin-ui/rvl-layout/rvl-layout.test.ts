@@ -4,7 +4,7 @@ import { nextTick } from 'vue';
 import { createAppStore } from '@/store';
 import rvlLayout from './rvl-layout.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 // a layout left mounted would keep its toasts' places in the app's one line of messages
 enableAutoUnmount(afterEach);

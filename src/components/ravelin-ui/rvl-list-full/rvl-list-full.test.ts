@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createAppStore } from '@/store';
-import { NativeList, NativeRefresh } from '@/platform/ui';
+import { NativeList, NativeRefresh } from '@/platform/views';
 import rvlListFull from './rvl-list-full.vue';
 import type { ListDataOptions, ListLoaded, ListPage } from './list-data';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 function mountList(props: Record<string, unknown> = {}) {
   const asked: ListDataOptions[] = [];

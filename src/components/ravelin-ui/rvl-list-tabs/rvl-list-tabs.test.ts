@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createAppStore } from '@/store';
-import { NativeList, NativeRefresh, SwiperPager } from '@/platform/ui';
+import { NativeList, NativeRefresh, SwiperPager } from '@/platform/views';
 import rvlListFull from '../rvl-list-full/rvl-list-full.vue';
 import type { ListPage } from '../rvl-list-full/list-data';
 import rvlListTabs from './rvl-list-tabs.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

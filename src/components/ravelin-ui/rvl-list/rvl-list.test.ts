@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createAppStore } from '@/store';
-import { NativeList, NativeRefresh } from '@/platform/ui';
+import { NativeList, NativeRefresh } from '@/platform/views';
 import rvlList from './rvl-list.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const mountList = (props: Record<string, unknown> = {}) =>
   mount(rvlList, {

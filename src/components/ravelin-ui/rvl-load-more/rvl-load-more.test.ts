@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { createAppStore } from '@/store';
 import rvlLoadMore from './rvl-load-more.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const mountLine = (props: Record<string, unknown>) =>
   mount(rvlLoadMore, { props, global: { plugins: [createAppStore()] } });

@@ -5,7 +5,7 @@ import { pages } from '@/platform';
 import rvlNavbar from './rvl-navbar.vue';
 import rvlSearchBar from '../rvl-search-bar/rvl-search-bar.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const global = { plugins: [createAppStore()] };
 

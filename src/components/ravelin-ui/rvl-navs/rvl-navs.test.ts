@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createAppStore } from '@/store';
-import { ScrollViewX } from '@/platform/ui';
-import { setRect } from '@/platform/ui/testing/fake-platform';
+import { ScrollViewX } from '@/platform/views';
+import { setRect } from '@/platform/fakes/fake-platform';
 import rvlNavs from './rvl-navs.vue';
 import rvlTab from '../rvl-tab/rvl-tab.vue';
 import { scrollTarget } from './keep-in-view';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const items = ['推荐', '骨科', '康复', '运动', '营养', '手术', '护理'].map((title) => ({ title }));
 

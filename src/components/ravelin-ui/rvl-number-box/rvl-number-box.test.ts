@@ -4,7 +4,7 @@ import { createStore } from 'vuex';
 import { theme } from '@/store/theme';
 import RvlNumberBox from './rvl-number-box.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 function setup(props: Record<string, unknown>) {
   const w = mount(RvlNumberBox, { props, global: { plugins: [createStore({ modules: { theme } })] } });

@@ -6,7 +6,7 @@ import rvlPanelHeader from '../rvl-panel-header/rvl-panel-header.vue';
 import rvlAvatar from '../rvl-avatar/rvl-avatar.vue';
 import rvlTag from '../rvl-tag/rvl-tag.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const global = { plugins: [createAppStore()] };
 const rpx = (n: number) => `calc(${n} * var(--rpx))`;

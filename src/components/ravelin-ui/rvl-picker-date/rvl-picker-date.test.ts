@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import { theme } from '@/store/theme';
-import UiPickerView from '@/platform/ui2/picker-view.vue';
+import UiPickerView from '@/platform/controls/picker-view.vue';
 import RvlPickerDate from './rvl-picker-date.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 function setup(props: Record<string, unknown>) {
   const popup = { close: vi.fn() };

@@ -4,7 +4,7 @@ import { createStore } from 'vuex';
 import { theme } from '@/store/theme';
 import RvlPopupPay from './rvl-popup-pay.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const mountPay = (props: Record<string, unknown> = {}) =>
   mount(RvlPopupPay, { props, global: { plugins: [createStore({ modules: { theme } })] } });

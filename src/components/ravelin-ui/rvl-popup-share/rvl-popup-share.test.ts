@@ -5,7 +5,7 @@ import { theme } from '@/store/theme';
 import RvlPopupShare from './rvl-popup-share.vue';
 import RvlPopupPanel from '../rvl-popup-panel/rvl-popup-panel.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 function mountIn(component: any, slots: Record<string, string> = {}, props: Record<string, unknown> = {}) {
   const popup = { close: vi.fn() };

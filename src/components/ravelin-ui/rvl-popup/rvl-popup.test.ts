@@ -5,7 +5,7 @@ import { createStore } from 'vuex';
 import { theme } from '@/store/theme';
 import RvlPopup, { type PopupHost } from './rvl-popup.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const Content = defineComponent({
   setup() {

@@ -4,7 +4,7 @@ import { createStore } from 'vuex';
 import { theme } from '@/store/theme';
 import RvlRate from './rvl-rate.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const mountRate = (props: Record<string, unknown>) =>
   mount(RvlRate, { props, global: { plugins: [createStore({ modules: { theme } })] } });

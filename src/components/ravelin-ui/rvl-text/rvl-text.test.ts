@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { createAppStore } from '@/store';
 import rvlText from './rvl-text.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const styleOf = (props: Record<string, unknown>) => {
   const text = mount(rvlText, { props, global: { plugins: [createAppStore()] } }).find('.rvl-text');

@@ -3,13 +3,13 @@ import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import * as api from '@/api';
 import { feedback, login, pages, storage } from '@/platform';
-import { setStack } from '@/platform/ui/testing/fake-platform';
+import { setStack } from '@/platform/fakes/fake-platform';
 import { createAppStore } from '@/store';
 import { pageLayoutMember } from '@/components/ravelin-ui/rvl-layout/page-layouts';
 import { authCommonMixin, appleFullName, withFrom } from './common.mixin';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
-vi.mock('@/platform/socket', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
+vi.mock('@/platform/socket', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/api', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/api')>();
   const names = [

@@ -4,7 +4,7 @@ import { pages } from '@/platform';
 import { createAppStore } from '@/store';
 import Popup from './popup.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const hook = (name: string) => {
   const raw = (Popup as any)[name];

@@ -1,23 +1,24 @@
-import { describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mountPage, unmountPages } from '@/platform/host/testing';
 import Webview from './webview.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
-function load(url: string | undefined) {
-  const wrapper = mount(Webview);
-  const hooks = (Webview as any).onLoad;
-  (Array.isArray(hooks) ? hooks : [hooks]).forEach((h: any) =>
-    h.call(wrapper.vm, url === undefined ? {} : { url }),
-  );
+async function load(url: string | undefined) {
+  const { wrapper } = await mountPage(Webview, {
+    route: 'pages/core/webview/webview',
+    query: url === undefined ? {} : { url },
+  });
   return wrapper;
 }
+
+afterEach(unmountPages);
 
 describe('web page viewer', () => {
   it.each(['https://example.com/kalvora/activity?a=1&b=2', 'http://example.com/page'])(
     'shows %s in a sandboxed frame that keeps its own origin and cannot steer the app',
     async (url) => {
-      const wrapper = load(url);
+      const wrapper = await load(url);
       await wrapper.vm.$nextTick();
       const frame = wrapper.find('iframe');
       expect(frame.attributes('src')).toBe(url);
@@ -38,7 +39,7 @@ describe('web page viewer', () => {
     '',
     undefined,
   ])('refuses %j and says the link cannot be opened', async (url) => {
-    const wrapper = load(url);
+    const wrapper = await load(url);
     await wrapper.vm.$nextTick();
     expect(wrapper.find('iframe').exists()).toBe(false);
     expect(wrapper.text()).toContain('无法打开该链接');
@@ -46,7 +47,7 @@ describe('web page viewer', () => {
 
   it("refuses an address on the app's own origin, which the sandbox could not keep apart", async () => {
     expect(window.location.origin).toMatch(/^https?:/);
-    const wrapper = load(`${window.location.origin}/#/pages/user/index`);
+    const wrapper = await load(`${window.location.origin}/#/pages/user/index`);
     await wrapper.vm.$nextTick();
     expect(wrapper.find('iframe').exists()).toBe(false);
     expect(wrapper.text()).toContain('不能在此打开本应用的地址');

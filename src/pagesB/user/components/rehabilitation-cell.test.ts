@@ -4,7 +4,7 @@ import { createStore } from 'vuex';
 import { theme } from '@/store/theme';
 import RehabilitationCell from './rehabilitation-cell.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const line = (cellData: Record<string, unknown>, tab: number) =>
   mount(RehabilitationCell, {

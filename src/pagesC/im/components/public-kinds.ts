@@ -3,7 +3,7 @@ import type { shownMessage } from '@/components/im/im-message-mixin';
 import { isMediaAddress } from '@/components/im/media-address';
 import imMessage001 from '@/components/im/im-message-001/im-message-001.vue';
 import imMessage003 from '@/components/im/im-message-003/im-message-003.vue';
-import imMessage010 from '@/components/im/im-message-010/im-message-010.vue';
+import { imMessage010 } from '@/components/im/im-message/shared-bodies';
 
 // What a public transcript shows: texts, the doctor's voice and the education articles. Pictures, the
 // patient's own voice, patient and doctor cards, advice and every other kind may reveal who the patient

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils';
 import { createAppStore } from '@/store';
 import AuthPageFrame from './auth-page-frame.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
 const openToast = vi.fn((_options?: object) => 'toast-1');
 const closeToast = vi.fn((_id?: string) => undefined);

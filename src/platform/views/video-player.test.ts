@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { media } from '@/platform/media';
-import { videos } from './testing/fake-platform';
+import { videos } from '@/platform/fakes/fake-platform';
 import VideoPlayer from './video-player.vue';
 
-vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
-vi.mock('@/platform/media', () => import('@/platform/ui/testing/fake-platform'));
+vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
+vi.mock('@/platform/media', () => import('@/platform/fakes/fake-platform'));
 
 describe('video-player', () => {
   it('can be paused and stopped by its id while mounted, and leaves the registry when it goes', async () => {

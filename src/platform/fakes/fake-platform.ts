@@ -1,15 +1,15 @@
 // A stand-in for '@/platform' in unit and component tests: real storage, event bus, units and after-paint,
 // a page stack that records moves, dialogs answered on cue, and recording fakes for everything that needs
 // a phone or a laid-out page. Use it with
-//   vi.mock('@/platform', () => import('@/platform/ui/testing/fake-platform'));
+//   vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 // and call resetFakePlatform() between tests that lean on its state.
 import { vi } from 'vitest';
-import type { Dom, Media, PageRecord, PushClientInfo, Rect, SystemInfo, VideoContext } from '../../types';
-import { createEventBus as realCreateEventBus, events as realEvents } from '../../events';
-import { storage as realStorage } from '../../storage';
-import { afterNextPaint as realAfterNextPaint, whenIdle as realWhenIdle } from '../../host/app-state';
-import * as units from '../../units';
-import { takeToastTurn as realTakeToastTurn } from '../../toast-line';
+import type { Dom, Media, PageRecord, PushClientInfo, Rect, SystemInfo, VideoContext } from '../types';
+import { createEventBus as realCreateEventBus, events as realEvents } from '../events';
+import { storage as realStorage } from '../storage';
+import { afterNextPaint as realAfterNextPaint, whenIdle as realWhenIdle } from '../host/app-state';
+import * as units from '../units';
+import { takeToastTurn as realTakeToastTurn } from '../toast-line';
 
 // Values, not re-exports: in a test that imports this module directly as well as through vi.mock's
 // factory, names re-exported with `export { x } from` read undefined.
