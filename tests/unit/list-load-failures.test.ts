@@ -1,12 +1,13 @@
-// A list whose load the page starts itself (on opening, on a show, on a first visit of a tab) gets no
-// hooks from the list, so the page must tell the list that the load failed: else it reads as empty
-// ("暂无消息", "暂无收藏") although nothing was loaded. A load the list asked for uses the list's hook.
+// A list's first load (on opening, on a show, on a first visit of a tab) that fails must read as failed,
+// with a retry, not as empty ("暂无消息", "暂无收藏") although nothing was loaded; a pull that fails likewise.
+// The lists load from their sources and keep that state themselves: each page is checked through its list.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { resetFakePlatform } from '@/platform/fakes/fake-platform';
 import { createAppStore } from '@/store';
 import * as api from '@/api';
+import { pagedLists } from '@/components/ravelin-ui/rvl-list-full/testing';
 import MessageIndex from '@/pagesA/message/index.vue';
 import MessageList from '@/pagesA/message/list.vue';
 import SearchList from '@/pagesA/search/list.vue';
@@ -45,39 +46,31 @@ function mountPage(component: any) {
   return wrapper.vm as any;
 }
 
-type Row = [
-  string,
-  any,
-  string,
-  keyof typeof api,
-  unknown,
-  (vm: any) => boolean | undefined,
-  ((vm: any) => void)?,
-];
+/** The page drawn whole, its lists and all, for a signed-in user. */
+function mountWithLists(component: any) {
+  const store = createAppStore();
+  store.state.core.hasLogin = true;
+  return mount(component, { global: { plugins: [store], stubs: { rvlLayout: frame } } });
+}
 
+type Row = [string, any, keyof typeof api, unknown, ((vm: any) => void)?];
+
+const FAILED = '加载失败，点击重试';
 const pageOf = { records: [], pages: 1, current: 1 };
 const table: Row[] = [
-  ['the message centre', MessageIndex, 'getNoticeTypeList', 'apiNoticeTypeList', [], (vm) => vm.failed],
-  ['a notice list', MessageList, 'getNoticeList', 'apiNoticeList', pageOf, (vm) => vm.failed],
-  ['the collections tab', UserLike, 'getList', 'apiMyLike', pageOf, (vm) => vm.tab_list[vm.tab_index].failed],
-  ['a search tab', SearchList, 'getList', 'apiSearchPatient', pageOf, (vm) => vm.navs[vm.actived].failed],
-  [
-    'the surgical cases',
-    SurgicalCases,
-    'getListData',
-    'apiCmsArticles',
-    { articles: pageOf },
-    (vm) => vm.failed,
-  ],
+  ['the message centre', MessageIndex, 'apiNoticeTypeList', []],
+  ['a notice list', MessageList, 'apiNoticeList', pageOf],
+  ['the collections tab', UserLike, 'apiMyLike', pageOf],
+  ['a search tab', SearchList, 'apiSearchPatient', pageOf],
+  ['the surgical cases', SurgicalCases, 'apiCmsArticles', { articles: pageOf }],
   [
     'a headlines tab',
     NewsIndex,
-    'getList',
     'apiCmsArticles',
     { articles: pageOf },
-    (vm) => vm.navs[vm.actived].failed,
     (vm) => (vm.navs = mergeCategories([], [{ categoryId: 11, name: '骨科' }])),
   ],
+  ["an article's comments", ArticleDetails, 'apiCommentsList', pageOf],
 ];
 
 beforeEach(() => {
@@ -88,35 +81,31 @@ beforeEach(() => {
 describe('a list load the page starts itself', () => {
   it.each(table)(
     '%s shows a failed own load as failed, and a later answer clears it',
-    async (_, page, loader, fn, answer, failed, prepare) => {
-      const vm = mountPage(page);
-      await flushPromises();
-      prepare?.(vm);
+    async (_, page, fn, answer, prepare) => {
       vi.mocked(api[fn] as any).mockRejectedValueOnce(new Error('offline'));
-      await vm[loader]({ page: 1, type: 'refresh' });
-      expect(failed(vm)).toBe(true);
-      vi.mocked(api[fn] as any).mockResolvedValueOnce(answer);
-      const refreshEnd = vi.fn();
-      await vm[loader]({ page: 1, type: 'refresh', refreshEnd });
+      const wrapper = mountWithLists(page);
+      prepare?.(wrapper.vm);
       await flushPromises();
-      expect(failed(vm)).toBe(false);
-      expect(refreshEnd).toHaveBeenCalled();
+      expect(wrapper.find('.rvl-list__retry').text()).toBe(FAILED);
+      vi.mocked(api[fn] as any).mockResolvedValueOnce(answer);
+      await wrapper.find('.rvl-list__retry').trigger('click');
+      await flushPromises();
+      expect(wrapper.text()).not.toContain(FAILED);
+      expect(api[fn]).toHaveBeenCalledTimes(2);
     },
   );
 
   it.each(table)(
     '%s hands a failed load the list asked for back to the list',
-    async (_, page, loader, fn, _answer, failed, prepare) => {
-      const vm = mountPage(page);
+    async (_, page, fn, answer, prepare) => {
+      vi.mocked(api[fn] as any).mockResolvedValue(answer);
+      const wrapper = mountWithLists(page);
+      prepare?.(wrapper.vm);
       await flushPromises();
-      prepare?.(vm);
       vi.mocked(api[fn] as any).mockRejectedValueOnce(new Error('offline'));
-      const loadFailed = vi.fn();
-      const refreshEnd = vi.fn();
-      await vm[loader]({ page: 1, type: 'refresh', loadFailed, refreshEnd });
-      expect(loadFailed).toHaveBeenCalledTimes(1);
-      expect(refreshEnd).toHaveBeenCalled();
-      expect(failed(vm)).toBeFalsy();
+      pagedLists(wrapper)[0].onRefresh();
+      await flushPromises();
+      expect(wrapper.find('.rvl-list__retry').text()).toBe(FAILED);
     },
   );
 });
@@ -142,7 +131,6 @@ describe('a page that loads its content once', () => {
       { article: { id: 3 } },
       (vm) => vm.failed,
     ],
-    ['its comments', ArticleDetails, 'getCommentList', 'apiCommentsList', pageOf, (vm) => vm.commentsFailed],
   ];
 
   it.each(pages)(
