@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { Db, Rec } from './db.ts';
+import type { apiEndpoints } from '../src/types/api.ts';
 
 export interface Envelope {
   code: number;
@@ -43,18 +44,36 @@ export function me(ctx: Ctx): Rec {
   return ctx.user;
 }
 
-export interface Route {
-  method: Method;
-  /** Relative to "/api"; ":name" matches one path segment. */
-  path: string;
-  /** Answered without a token; the user is still known when a valid one is sent. */
-  public?: boolean;
-  handle(ctx: Ctx): unknown;
-}
+/**
+ * What a handler may answer where the app expects `T`. The open records the app reads (those with an index
+ * signature) may be the stand-in's stored records as they are; every shape around them (pages, lists,
+ * answers of several parts, counters) is checked field by field, so a handler and the app cannot drift apart.
+ */
+export type Served<T> = T extends null
+  ? null | undefined | void
+  : T extends readonly (infer U)[]
+    ? Served<U>[]
+    : T extends object
+      ? string extends keyof T
+        ? T | Rec
+        : { [K in keyof T]: Served<T[K]> }
+      : T;
 
-interface CompiledRoute extends Route {
-  segments: string[];
-}
+type routeOf<E extends keyof apiEndpoints> = E extends `${infer M extends Method} ${infer P}`
+  ? {
+      method: M;
+      /** Relative to "/api"; ":name" matches one path segment. */
+      path: P;
+      /** Answered without a token; the user is still known when a valid one is sent. */
+      public?: boolean;
+      handle(ctx: Ctx): Served<apiEndpoints[E]['answer']>;
+    }
+  : never;
+
+/** A route of one endpoint of the app's API, answering what the app's type of that endpoint says. */
+export type Route = { [E in keyof apiEndpoints]: routeOf<E> }[keyof apiEndpoints];
+
+type CompiledRoute = Route & { segments: string[] };
 
 export function compileRoutes(routes: Route[]): CompiledRoute[] {
   return routes.map((r) => ({ ...r, segments: r.path.split('/').filter(Boolean) }));

@@ -1,5 +1,6 @@
 // How records are shown to the app: joins, per-user flags and derived fields, in one place.
-import type { Ctx } from './core.ts';
+import type { Ctx, Served } from './core.ts';
+import type { articleDetailAnswer } from '../src/types/api.ts';
 import { mine, timeText } from './core.ts';
 import type { Db, Rec } from './db.ts';
 import { cents, yuan } from './money.ts';
@@ -36,7 +37,7 @@ export function articleTextOf(ctx: Ctx, text: unknown): unknown {
   return Object.fromEntries(Object.entries(text as Rec).map(([k, v]) => [k, withOrigin(ctx, v)]));
 }
 
-export function articleDetail(ctx: Ctx, a: Rec): Rec {
+export function articleDetail(ctx: Ctx, a: Rec): Served<articleDetailAnswer> {
   const { db, user } = ctx;
   const liked = Boolean(
     user && db.thumbs.some((t) => t.userId === user.id && t.bizType === 0 && t.bizId === a.id),

@@ -17,7 +17,8 @@ import {
   timeText,
   toggle,
 } from '../core.ts';
-import type { Ctx, Route } from '../core.ts';
+import type { Ctx, Route, Served } from '../core.ts';
+import type { articlesAnswer } from '../../src/types/api.ts';
 import type { Rec } from '../db.ts';
 import { doctorBrief, userExtOf } from '../seed-content.ts';
 import {
@@ -63,7 +64,7 @@ export const careRoutes: Route[] = [
       // a category's own article is answered apart from its entries
       const own = list.find((a) => a.categoryFlag);
       const entries = newestFirst(list.filter((a) => !a.categoryFlag)).map((a) => articleView(ctx.db, a));
-      const out: Rec = { articles: pageResult(entries, query) };
+      const out: Served<articlesAnswer> = { articles: pageResult(entries, query), cateArticle: null };
       if (bool(query.hasTop)) out.topList = entries.filter((a) => a.isTop).slice(0, 3);
       out.cateArticle = own ? { ...own, articleText: articleTextOf(ctx, own.articleText) } : null;
       return out;

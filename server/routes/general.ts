@@ -14,8 +14,8 @@ import {
   timeText,
   toggle,
 } from '../core.ts';
-import type { Route } from '../core.ts';
-import type { Rec } from '../db.ts';
+import type { Ctx, Route } from '../core.ts';
+import type { Db, Rec } from '../db.ts';
 import { flattenAreas } from '../seed-content.ts';
 import { dictsOf, discountOf, heldCoupons } from '../views.ts';
 
@@ -300,7 +300,7 @@ export const generalRoutes: Route[] = [
   },
 ];
 
-function collectionPage(ctx: Parameters<Route['handle']>[0]) {
+function collectionPage(ctx: Ctx) {
   const u = me(ctx);
   const collectType = int(ctx.query.collectType, 1);
   const list = newestFirst(mine(ctx.db.collections, u).filter((c) => c.collectType === collectType)).map(
@@ -313,7 +313,7 @@ function collectionPage(ctx: Parameters<Route['handle']>[0]) {
 }
 
 /** A paid consultation: an image-text one gets its chat session with three follow-up questions. */
-export function markAppointmentPaid(db: Parameters<Route['handle']>[0]['db'], a: Rec): void {
+export function markAppointmentPaid(db: Db, a: Rec): void {
   a.status = 1;
   a.payTime = timeText();
   if (a.appointType !== 0 || db.sessions.some((s) => s.id === a.id)) return;

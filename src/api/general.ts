@@ -3,13 +3,13 @@
 import { AppConfig } from '@/config';
 import { bodyApi, queryApi } from './forms';
 import type { ApiArgs, ApiOptions } from './forms';
-import { pathId } from './ids';
 import { requestClient } from './request';
 import type { UploadOptions } from './request';
+import type { apiAnswer, apiArgs, pageResult } from '@/types/api';
 
 const userType = () => ({ userType: AppConfig.userType });
 
-export const apiGetAdvert = queryApi((a) => `/advert/list/${pathId(a.position)}`);
+export const apiGetAdvert = queryApi('/advert/list/:position');
 export const apiAuthVrcode = queryApi('/auth/vrcode');
 export const apiAuthLogin = bodyApi('post', '/auth/login', { then: userType });
 export const apiAuthPasswordReset = bodyApi('post', '/auth/reset', { then: userType });
@@ -27,15 +27,20 @@ export const apiCollectionList = queryApi('/collection/list');
 export const apiComssendComment = bodyApi('post', '/comment/sendComment');
 export const apiCommentsList = queryApi('/comment/commentsList', { first: () => ({ size: 10 }) });
 export const apiRelationAddRelation = bodyApi('post', '/relation/addRelation');
-export const apiSearch = queryApi(() => AppConfig.searchUrl);
+/** The search service: the records are doctors, hospitals, articles or goods by `searchType`. */
+export type searchAnswer = pageResult<Record<string, unknown>>;
+
+export function apiSearch(args: ApiArgs = {}, options: ApiOptions = {}): Promise<searchAnswer> {
+  return requestClient.get<searchAnswer>(AppConfig.searchUrl, { params: { ...args }, ...options });
+}
 
 /** The roles are swapped here: the first argument describes the upload, the second is the query. */
-export function apiUpload<T = { url: string }>(
+export function apiUpload(
   args: Partial<UploadOptions> = {},
   options: NonNullable<ApiOptions['params']> = {},
-): Promise<T> {
+): Promise<{ url: string }> {
   const { filePath, name, ...rest } = args;
-  return requestClient.upload<T>(`${AppConfig.uploadUrl}/file/upload`, {
+  return requestClient.upload<{ url: string }>(`${AppConfig.uploadUrl}/file/upload`, {
     ...rest,
     filePath: filePath as UploadOptions['filePath'],
     name: name ?? 'file',
@@ -45,8 +50,11 @@ export function apiUpload<T = { url: string }>(
 
 export const apiDictionaries = queryApi('/public/dicByParentCode');
 
-export function apiCreatePayOrder<T = any>(args: ApiArgs = {}, options: ApiOptions = {}): Promise<T> {
-  return requestClient.post<T>('/appointment/createPayOrder', { ...args }, { ...options, header: {} });
+export function apiCreatePayOrder(
+  args: apiArgs<'POST /appointment/createPayOrder'> = {},
+  options: ApiOptions = {},
+): Promise<apiAnswer<'POST /appointment/createPayOrder'>> {
+  return requestClient.post('/appointment/createPayOrder', { ...args }, { ...options, header: {} });
 }
 
 export const apiKefu = queryApi('/public/kefu');
@@ -54,23 +62,28 @@ export const apiServesByType = queryApi('/serv/servesByType');
 export const apiNoticeTypeList = queryApi('/notice/polymerize/notices');
 export const apiNoticeList = queryApi('/notice/userNotices');
 
-export function apiNoticeMarkRead<T = any>(
-  ids: Array<number | string> = [],
+/** The body is the bare list of the notice ids. */
+export function apiNoticeMarkRead(
+  ids: apiArgs<'POST /notice/readAll'> = [],
   options: ApiOptions = {},
-): Promise<T> {
-  return requestClient.post<T>('/notice/readAll', ids, options);
+): Promise<apiAnswer<'POST /notice/readAll'>> {
+  return requestClient.post('/notice/readAll', ids, options);
 }
 
-export function apiNoticeDelete<T = any>(
-  ids: Array<number | string> = [],
+/** The body is the bare list of the notice ids. */
+export function apiNoticeDelete(
+  ids: apiArgs<'POST /notice/deleteAll'> = [],
   options: ApiOptions = {},
-): Promise<T> {
-  return requestClient.post<T>('/notice/deleteAll', ids, options);
+): Promise<apiAnswer<'POST /notice/deleteAll'>> {
+  return requestClient.post('/notice/deleteAll', ids, options);
 }
 
-export const apiNoticeInfo = queryApi((a) => `/notice/info/${pathId(a.id)}`);
+export const apiNoticeInfo = queryApi('/notice/info/:id');
 export const apiUnreadInfo = queryApi('/home/unread/user');
-export const apiSearchPatient = queryApi(() => `${AppConfig.searchUrl}/api/search/index/patient`);
+export function apiSearchPatient(args: ApiArgs = {}, options: ApiOptions = {}): Promise<searchAnswer> {
+  const url = `${AppConfig.searchUrl}/api/search/index/patient`;
+  return requestClient.get<searchAnswer>(url, { params: { ...args }, ...options });
+}
 export const apiCouponListForUseAble = queryApi('/coupon/listForUseAble');
 export const apiCouponChooseCoupon = queryApi('/coupon/chooseCoupon');
 export const apiPushinfoSaveOrUpdate = bodyApi('post', '/pushinfo/saveOrUpdate', {

@@ -1,9 +1,9 @@
 // The mall: categories and goods, the shopping cart, order confirmation and payment, the user's
 // orders with their actions and delivery tracking, and goods reviews.
 import { bodyApi, queryApi } from './forms';
-import type { ApiArgs, ApiOptions } from './forms';
-import { pathId } from './ids';
+import type { ApiOptions } from './forms';
 import { requestClient } from './request';
+import type { apiAnswer, apiArgs } from '@/types/api';
 
 export const apiMallCategoryList = queryApi('/prodCategory/categoryInfo');
 export const apiMallGoodsByCategory = queryApi('/prod/pageProd');
@@ -15,19 +15,19 @@ export const apiMallShopCartChnage = bodyApi('post', '/shopCart/changeItem');
 export const apiMallShopCartInfo = bodyApi('post', '/shopCart/info');
 
 /** The body is the bare list of the selected basket ids. */
-export function apiMallShopCartTotalPay<T = any>(
-  basketIds: Array<number | string> = [],
+export function apiMallShopCartTotalPay(
+  basketIds: apiArgs<'POST /shopCart/totalPay'> = [],
   options: ApiOptions = {},
-): Promise<T> {
-  return requestClient.post<T>('/shopCart/totalPay', basketIds, options);
+): Promise<apiAnswer<'POST /shopCart/totalPay'>> {
+  return requestClient.post('/shopCart/totalPay', basketIds, options);
 }
 
 /** The body is the bare list of the selected basket ids. */
-export function apiMallShopCartDeleteItem<T = any>(
-  basketIds: Array<number | string> = [],
+export function apiMallShopCartDeleteItem(
+  basketIds: apiArgs<'DELETE /shopCart/deleteItem'> = [],
   options: ApiOptions = {},
-): Promise<T> {
-  return requestClient.delete<T>('/shopCart/deleteItem', basketIds, options);
+): Promise<apiAnswer<'DELETE /shopCart/deleteItem'>> {
+  return requestClient.delete('/shopCart/deleteItem', basketIds, options);
 }
 
 export const apiMallShopCartExpiryProdList = queryApi('/shopCart/expiryProdList');
@@ -41,18 +41,18 @@ export const apiMallOrders = queryApi('/myOrder/myOrder');
 export const apiMallOrderDetail = queryApi('/myOrder/orderDetail');
 export const apiMallOrderDelivery = queryApi('/delivery/check');
 export const apiMallCancelOrder = bodyApi('post', '/myOrder/cancel');
-export const apiMallDeleteOrder = bodyApi('delete', (a) => `/myOrder/${pathId(a.orderNumber)}`);
+export const apiMallDeleteOrder = bodyApi('delete', '/myOrder/:orderNumber');
 
 /** The body wraps a copy of the arguments in its only field `data`. */
-export function apiMallRemindDeliveryOrder<T = any>(
-  args: ApiArgs = {},
+export function apiMallRemindDeliveryOrder(
+  args: apiArgs<'POST /myOrder/remindDelivery'>,
   options: ApiOptions = {},
-): Promise<T> {
-  return requestClient.post<T>('/myOrder/remindDelivery', { data: { ...args } }, options);
+): Promise<apiAnswer<'POST /myOrder/remindDelivery'>> {
+  return requestClient.post('/myOrder/remindDelivery', { data: { ...args } }, options);
 }
 
-export const apiMallOrderReceipt = bodyApi('put', (a) => `/myOrder/receipt/${pathId(a.orderNumber)}`);
-export const apiMallReceiptOrder = bodyApi('put', (a) => `/myOrder/receipt/${pathId(a.orderNumber)}`);
+export const apiMallOrderReceipt = bodyApi('put', '/myOrder/receipt/:orderNumber');
+export const apiMallReceiptOrder = bodyApi('put', '/myOrder/receipt/:orderNumber');
 export const apiMallOrderCount = queryApi('/myOrder/orderCount');
 
 export const apiMallProdComm = bodyApi('post', '/prodComm/add');

@@ -62,6 +62,7 @@ export interface cartLine {
   skuName?: string;
   productTotalAmount?: number | string;
   prodCount: number;
+  [field: string]: unknown;
 }
 
 /** One shop's share of the cart. */
@@ -69,6 +70,7 @@ export interface cartShop {
   shopId: number;
   shopName?: string;
   shopCartItemDiscounts?: { shopCartItems?: cartLine[] }[];
+  [field: string]: unknown;
 }
 
 /** A node of the goods category tree. */
@@ -77,4 +79,5 @@ export interface goodsCategory {
   categoryName?: string;
   pic?: string;
   children?: goodsCategory[];
+  [field: string]: unknown;
 }
