@@ -173,15 +173,58 @@ export function pageResult<T>(items: T[], query: Record<string, unknown>, defaul
   return { records: items.slice((current - 1) * size, current * size), current, size, pages, total };
 }
 
+/** The first page of `items` by the query's `size`, for lists the app asks for once and never pages. */
+export function firstPage<T>(items: T[], query: Record<string, unknown>, defaultSize = 10): T[] {
+  return pageResult(items, { size: query.size }, defaultSize).records;
+}
+
 export function mine(list: Rec[], user: Rec): Rec[] {
   return list.filter((r) => r.userId === user.id);
 }
 
+/** The record of `list` whose `key` is `id` and that belongs to the user `userId`, if there is one. */
+export function ownedBy(list: Rec[], userId: unknown, id: unknown, key = 'id'): Rec | undefined {
+  return list.find((r) => String(r[key]) === String(id) && r.userId === userId);
+}
+
 /** The user's own record by id; another user's record is answered as absent, never shown. */
 export function ownOne(list: Rec[], user: Rec, id: unknown, key = 'id', what?: string): Rec {
-  const rec = list.find((r) => String(r[key]) === String(id) && r.userId === user.id);
+  const rec = ownedBy(list, user.id, id, key);
   if (!rec) throw notFound(what);
   return rec;
+}
+
+/** `list` without the user's records whose `key` is one of `ids`; other users' records all stay. */
+export function withoutOwn(list: Rec[], user: Rec, ids: unknown[], key = 'id'): Rec[] {
+  return list.filter((r) => r.userId !== user.id || !ids.includes(r[key]));
+}
+
+/** The collections that belong to a user: the field the app names a record by, and what a missing one is. */
+const OWNED = {
+  addresses: { key: 'addrId', what: '地址' },
+  appointments: { key: 'id', what: '订单' },
+  cart: { key: 'basketId', what: '购物车商品' },
+  caseCards: { key: 'id', what: '病例卡' },
+  couponHistory: { key: 'historyId', what: '优惠券' },
+  mallOrders: { key: 'orderNumber', what: '订单' },
+  notices: { key: 'id', what: '消息' },
+  patients: { key: 'id', what: '就诊人' },
+  prescriptions: { key: 'id', what: '建议单' },
+  reports: { key: 'id', what: '报到' },
+  sessions: { key: 'id', what: '会话' },
+  taskItems: { key: 'id', what: '任务' },
+  visits: { key: 'id', what: '康复计划' },
+} satisfies Partial<Record<keyof Db, { key: string; what: string }>>;
+
+export type Owned = keyof typeof OWNED;
+
+/**
+ * The signed-in user's record of `kind` by the id the app sent: "…不存在" when there is none, and also when
+ * it is another user's, so nobody learns which ids exist. `by` names it by another field or another word.
+ */
+export function own(ctx: Ctx, kind: Owned, id: unknown, by: { key?: string; what?: string } = {}): Rec {
+  const { key, what } = { ...OWNED[kind], ...by };
+  return ownOne(ctx.db[kind], me(ctx), id, key, what);
 }
 
 export function findOne(list: Rec[], id: unknown, key = 'id', what?: string): Rec {
