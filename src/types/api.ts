@@ -78,6 +78,10 @@ export interface doctorProfileAnswer {
   doctorArticle: pageResult<article>;
 }
 
+export interface hospitalListAnswer {
+  hospital: pageResult<hospital>;
+}
+
 export interface hospitalInfoAnswer {
   hospital: hospital;
   doctors: doctor[];
@@ -225,10 +229,7 @@ export interface apiEndpoints {
   'GET /doctor/listByCondition': endpoint<pageQuery & Record<string, unknown>, pageResult<doctor>>;
   'GET /doctor/list/onlineFree': endpoint<pageQuery & Record<string, unknown>, doctor[]>;
   'GET /hospital/info/:id': endpoint<{ id: id }, hospitalInfoAnswer>;
-  'GET /hospital/listByCondition': endpoint<
-    pageQuery & Record<string, unknown>,
-    { hospital: pageResult<hospital> }
-  >;
+  'GET /hospital/listByCondition': endpoint<pageQuery & Record<string, unknown>, hospitalListAnswer>;
   'POST /department/listNoPage': endpoint<{ hospitalId?: id }, department[]>;
   'GET /appointmentsession/appointmentSessionList': endpoint<{ userId?: id }, appointmentSession[]>;
   'GET /appointmentsession/info/:id': endpoint<{ id: id }, appointmentSession>;

@@ -37,7 +37,7 @@ export interface orderItem {
   prodCount: number;
 }
 
-/** A goods review. */
+/** A goods review; the user's own reviews also name the goods. */
 export interface prodComm {
   avatar?: string;
   nickname?: string;
@@ -46,8 +46,12 @@ export interface prodComm {
   recTime?: string;
   content?: string;
   /** picture addresses joined by "," */
-  pics?: string;
+  pics?: string | null;
   score?: number;
+  prodId?: number;
+  prodPic?: string;
+  prodName?: string;
+  prodPrice?: number | string;
   [field: string]: unknown;
 }
 

@@ -161,7 +161,9 @@ export interface appointmentEvaluate {
 
 /** A comment of an article. */
 export interface articleComment {
-  id?: number;
+  id: number;
+  user?: { nickname?: string; phone?: string; avatar?: string } | null;
+  createTime?: string;
   content?: string;
   thumb?: boolean;
   thumbNum?: number;
