@@ -200,7 +200,10 @@ export interface apiEndpoints {
   'GET /chanel/bindChanel': endpoint<{ code: string }, chanelAnswer>;
   'GET /chanel/chanelByLink': endpoint<{ linkUrl: string }, chanelAnswer | null>;
   'GET /helpinfo/info/:dicCode': endpoint<{ dicCode: string }, helpInfoAnswer>;
-  'POST /feedback/save': endpoint<loose, noAnswer>;
+  'POST /feedback/save': endpoint<
+    { userType: number; fbType: number | string; content: string; phone: string },
+    noAnswer
+  >;
 
   // content
   'GET /category/categoriesByCode': endpoint<{ code: string }, category[]>;
@@ -238,7 +241,14 @@ export interface apiEndpoints {
   'GET /wonderfullqa/info/:id': endpoint<pageQuery & { id: id }, wonderfullqaDetailsAnswer>;
   'GET /medicalrecord/listByUser': endpoint<{ patient?: id }, caseCard[]>;
   'GET /medicalrecord/info': endpoint<{ patientCaseId: id }, caseCard>;
-  'POST /medicalrecord/save': endpoint<loose, noAnswer>;
+  'POST /medicalrecord/save': endpoint<
+    Partial<
+      Pick<caseCard, 'name' | 'complaint' | 'operation' | 'utrauma' | 'chronicillness' | 'allergic' | 'pics'>
+    > & {
+      patientId: id;
+    },
+    noAnswer
+  >;
   'GET /appointment/judgeHasTuWen': endpoint<{ doctorUserId: id }, boolean>;
 
   // consultation orders and their reviews
@@ -255,12 +265,18 @@ export interface apiEndpoints {
     pageResult<appointmentEvaluate>
   >;
   'GET /appointmentEvaluate/listForUser': endpoint<pageQuery, pageResult<appointmentEvaluate>>;
-  'POST /appointmentEvaluate/submit': endpoint<loose, noAnswer>;
+  'POST /appointmentEvaluate/submit': endpoint<
+    { appointmentId: id; doctorId: id; score: number; content: string },
+    noAnswer
+  >;
 
   // the user centre
   'GET /home/polymerizeData/patient/mine': endpoint<Record<string, never>, Record<string, unknown>>;
   'GET /integral/userIntegrals': endpoint<pageQuery & { userType?: number }, pageResult<integralRecord>>;
-  'POST /integral/add': endpoint<loose, boolean>;
+  'POST /integral/add': endpoint<
+    { chgType: number; amount: number; source: number; userType: number },
+    boolean
+  >;
   'GET /patient/allByUser': endpoint<{ userId?: id }, patient[]>;
   'GET /patient/info': endpoint<{ id: id }, patient>;
   'POST /patient/save': endpoint<loose, patient>;
@@ -292,7 +308,10 @@ export interface apiEndpoints {
   'GET /public/mall/dices/prod': endpoint<Record<string, never>, Record<string, unknown>>;
   'GET /prod/moreBuyProdList': endpoint<pageQuery, pageResult<goods>>;
   'GET /prod/prodInfo': endpoint<{ prodId: id }, goods>;
-  'POST /shopCart/changeItem': endpoint<loose, noAnswer>;
+  'POST /shopCart/changeItem': endpoint<
+    { basketId?: id; prodId: id; shopId: id; skuId: id; count: number },
+    noAnswer
+  >;
   'POST /shopCart/info': endpoint<Record<string, never>, cartShop[]>;
   'POST /shopCart/totalPay': endpoint<id[], cartTotalAnswer>;
   'DELETE /shopCart/deleteItem': endpoint<id[], noAnswer>;
@@ -302,7 +321,10 @@ export interface apiEndpoints {
     { addrId?: id; basketIds?: id[]; orderItem?: orderItem[]; coupons?: unknown[] },
     orderConfirmAnswer
   >;
-  'POST /order/submit': endpoint<loose, { orderNumbers: string }>;
+  'POST /order/submit': endpoint<
+    { orderShopParam: { shopId: id; remarks?: string | null }[]; adviseId?: id; shareId?: id },
+    { orderNumbers: string }
+  >;
   'POST /pay/order/pay': endpoint<{ orderNumbers: string; payType: number }, payInfo | true>;
   'GET /myOrder/myOrder': endpoint<pageQuery & { status?: id }, pageResult<mallOrder>>;
   'GET /myOrder/orderDetail': endpoint<{ orderNumber: string }, mallOrder>;
@@ -313,7 +335,10 @@ export interface apiEndpoints {
   'PUT /myOrder/receipt/:orderNumber': endpoint<{ orderNumber: string }, noAnswer>;
   'GET /myOrder/orderCount': endpoint<Record<string, never>, Record<string, number>>;
   'GET /myOrder/listByAdviseId': endpoint<{ adviseId: id }, mallOrder[]>;
-  'POST /prodComm/add': endpoint<loose, noAnswer>;
+  'POST /prodComm/add': endpoint<
+    { prodId: id; pics: string; score: number; content: string; orderItemId: id },
+    noAnswer
+  >;
   'GET /prodComm/prodCommPageByProd': endpoint<pageQuery & { prodId: id }, pageResult<prodComm>>;
   'GET /prodComm/prodCommPageByUser': endpoint<pageQuery, pageResult<prodComm>>;
 }
