@@ -1,6 +1,7 @@
 // The two request forms of the catalogue. Query form: a GET whose query is a copy of `args`, with
 // `options` merged after it. Body form: a POST, PUT or DELETE whose JSON body is a copy of `args`.
-// Fields a function adds itself come `first` (a caller's field of the same name wins) or `then` (they win).
+// Fields a function adds itself come `first` (a caller's field of the same name wins) or `then` (they win);
+// an endpoint whose body is not a copy of the arguments says what it is instead (`body`).
 // A function's argument and answer types are those of its endpoint in `apiEndpoints`.
 import type { apiEndpoint, apiEndpoints, apiPath } from '@/types/api';
 import { pathId, withPathIds } from './ids';
@@ -15,6 +16,8 @@ export type ApiOptions = RequestOptions;
 export interface AddedFields {
   first?: () => ApiArgs;
   then?: () => ApiArgs;
+  /** The body as sent, made from the arguments as the caller gave them. */
+  body?: (args: any) => unknown;
 }
 
 /** An API function: its argument may be left out when the endpoint needs none of its fields. */
@@ -34,6 +37,9 @@ export type ApiFunction<M extends string, P extends string> = ApiCall<
 >;
 
 type bodyMethod = 'post' | 'put' | 'delete';
+
+/** A body that is the argument itself, such as a bare list of ids. */
+export const bare = <T>(args: T): T => args;
 
 function fieldsOf(args: ApiArgs, added: AddedFields): ApiArgs {
   return { ...added.first?.(), ...args, ...added.then?.() };
@@ -56,6 +62,9 @@ export function bodyApi<M extends bodyMethod, P extends apiPath<Uppercase<M>>>(
   added: AddedFields = {},
 ): ApiFunction<Uppercase<M>, P> {
   const call = (args: ApiArgs = {}, options: ApiOptions = {}) =>
-    withPathIds(() => requestClient[method](filled(path, args), fieldsOf(args, added), options));
+    withPathIds(() => {
+      const body = added.body ? added.body(args) : fieldsOf(args, added);
+      return requestClient[method](filled(path, args), body, options);
+    });
   return call as unknown as ApiFunction<Uppercase<M>, P>;
 }

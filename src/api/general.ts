@@ -1,7 +1,7 @@
 // General services, sign-in, adverts, home, areas, collections, comments, follows, search, upload,
 // dictionaries, consultation payment, notices, unread counters, push registration, version, channels.
 import { AppConfig } from '@/config';
-import { bodyApi, queryApi } from './forms';
+import { bare, bodyApi, queryApi } from './forms';
 import type { ApiArgs, ApiOptions } from './forms';
 import { requestClient } from './request';
 import type { UploadOptions } from './request';
@@ -63,20 +63,9 @@ export const apiNoticeTypeList = queryApi('/notice/polymerize/notices');
 export const apiNoticeList = queryApi('/notice/userNotices');
 
 /** The body is the bare list of the notice ids. */
-export function apiNoticeMarkRead(
-  ids: apiArgs<'POST /notice/readAll'> = [],
-  options: ApiOptions = {},
-): Promise<apiAnswer<'POST /notice/readAll'>> {
-  return requestClient.post('/notice/readAll', ids, options);
-}
-
+export const apiNoticeMarkRead = bodyApi('post', '/notice/readAll', { body: bare });
 /** The body is the bare list of the notice ids. */
-export function apiNoticeDelete(
-  ids: apiArgs<'POST /notice/deleteAll'> = [],
-  options: ApiOptions = {},
-): Promise<apiAnswer<'POST /notice/deleteAll'>> {
-  return requestClient.post('/notice/deleteAll', ids, options);
-}
+export const apiNoticeDelete = bodyApi('post', '/notice/deleteAll', { body: bare });
 
 export const apiNoticeInfo = queryApi('/notice/info/:id');
 export const apiUnreadInfo = queryApi('/home/unread/user');

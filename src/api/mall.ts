@@ -1,9 +1,7 @@
 // The mall: categories and goods, the shopping cart, order confirmation and payment, the user's
 // orders with their actions and delivery tracking, and goods reviews.
-import { bodyApi, queryApi } from './forms';
-import type { ApiOptions } from './forms';
-import { requestClient } from './request';
-import type { apiAnswer, apiArgs } from '@/types/api';
+import { bare, bodyApi, queryApi } from './forms';
+import type { ApiArgs } from './forms';
 
 export const apiMallCategoryList = queryApi('/prodCategory/categoryInfo');
 export const apiMallGoodsByCategory = queryApi('/prod/pageProd');
@@ -15,20 +13,10 @@ export const apiMallShopCartChnage = bodyApi('post', '/shopCart/changeItem');
 export const apiMallShopCartInfo = bodyApi('post', '/shopCart/info');
 
 /** The body is the bare list of the selected basket ids. */
-export function apiMallShopCartTotalPay(
-  basketIds: apiArgs<'POST /shopCart/totalPay'> = [],
-  options: ApiOptions = {},
-): Promise<apiAnswer<'POST /shopCart/totalPay'>> {
-  return requestClient.post('/shopCart/totalPay', basketIds, options);
-}
+export const apiMallShopCartTotalPay = bodyApi('post', '/shopCart/totalPay', { body: bare });
 
 /** The body is the bare list of the selected basket ids. */
-export function apiMallShopCartDeleteItem(
-  basketIds: apiArgs<'DELETE /shopCart/deleteItem'> = [],
-  options: ApiOptions = {},
-): Promise<apiAnswer<'DELETE /shopCart/deleteItem'>> {
-  return requestClient.delete('/shopCart/deleteItem', basketIds, options);
-}
+export const apiMallShopCartDeleteItem = bodyApi('delete', '/shopCart/deleteItem', { body: bare });
 
 export const apiMallShopCartExpiryProdList = queryApi('/shopCart/expiryProdList');
 export const apiMallShopCartProdCount = queryApi('/shopCart/prodCount');
@@ -44,12 +32,9 @@ export const apiMallCancelOrder = bodyApi('post', '/myOrder/cancel');
 export const apiMallDeleteOrder = bodyApi('delete', '/myOrder/:orderNumber');
 
 /** The body wraps a copy of the arguments in its only field `data`. */
-export function apiMallRemindDeliveryOrder(
-  args: apiArgs<'POST /myOrder/remindDelivery'>,
-  options: ApiOptions = {},
-): Promise<apiAnswer<'POST /myOrder/remindDelivery'>> {
-  return requestClient.post('/myOrder/remindDelivery', { data: { ...args } }, options);
-}
+export const apiMallRemindDeliveryOrder = bodyApi('post', '/myOrder/remindDelivery', {
+  body: (args: ApiArgs) => ({ data: { ...args } }),
+});
 
 export const apiMallOrderReceipt = bodyApi('put', '/myOrder/receipt/:orderNumber');
 export const apiMallReceiptOrder = bodyApi('put', '/myOrder/receipt/:orderNumber');

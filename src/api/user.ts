@@ -3,7 +3,7 @@
 // promotion channels, advice bills and notices.
 import { AppConfig } from '@/config';
 import { bodyApi, queryApi } from './forms';
-import type { ApiOptions } from './forms';
+import type { ApiArgs, ApiOptions } from './forms';
 import { pathId, withPathIds } from './ids';
 import { requestClient } from './request';
 import type { apiAnswer, apiArgs } from '@/types/api';
@@ -60,12 +60,9 @@ export const apiCancelOrder = bodyApi('post', '/appointment/cancelOrder');
 export const apiConfirmOrder = bodyApi('post', '/appointment/confirmYuyue');
 
 /** The body is the bare order id, not an object. */
-export function apiConfirmOrderBy(
-  args: apiArgs<'PUT /appointment/confirmFinishAppoint'>,
-  options: ApiOptions = {},
-): Promise<apiAnswer<'PUT /appointment/confirmFinishAppoint'>> {
-  return requestClient.put('/appointment/confirmFinishAppoint', args.id, options);
-}
+export const apiConfirmOrderBy = bodyApi('put', '/appointment/confirmFinishAppoint', {
+  body: (args: ApiArgs) => args.id,
+});
 
 export const apiRehaList = queryApi('/visit/newTasks/mine');
 export const apiRehaDetail = queryApi('/visit/info/:id');
@@ -74,12 +71,9 @@ export const apiTaskList = queryApi('/visitTaskItem/list/patient');
 export const apiTaskDetail = queryApi('/visitTaskItem/info/:id');
 
 /** The body is the task item's id as text, not an object. */
-export function apiFinishTask(
-  args: apiArgs<'PUT /visitTaskItem/finish'>,
-  options: ApiOptions = {},
-): Promise<apiAnswer<'PUT /visitTaskItem/finish'>> {
-  return requestClient.put('/visitTaskItem/finish', String(args.id), options);
-}
+export const apiFinishTask = bodyApi('put', '/visitTaskItem/finish', {
+  body: (args: ApiArgs) => String(args.id),
+});
 
 export const apiCommitTask = bodyApi('post', '/visitTaskItem/itemResult/commit');
 

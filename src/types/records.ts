@@ -91,13 +91,7 @@ export interface adviceBill {
 export interface wonderfullqaItem {
   id?: number | string;
   question?: string;
-  doctor?: {
-    avatar?: string;
-    name?: string;
-    departName?: string;
-    jobTitleName?: string;
-    hospitalName?: string;
-  };
+  doctor?: doctor;
   [field: string]: unknown;
 }
 

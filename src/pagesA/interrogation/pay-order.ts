@@ -9,16 +9,8 @@ import type { PayProvider } from '@/platform/types';
 /** 1 WeChat Pay, 2 Alipay. */
 export type PayType = 1 | 2;
 
-/** WeChat Pay's parameters as the server answers them. */
-export interface WxPayInfo {
-  appId: string;
-  partnerId: string;
-  prepayId: string;
-  packageValue: string;
-  nonceStr: string;
-  timeStamp: string;
-  sign: string;
-}
+export type { wxPayInfo as WxPayInfo } from '@/types';
+import type { wxPayInfo as WxPayInfo } from '@/types';
 
 /** The answer of a pay-order call: the order as priced by the server and its pay parameters. */
 export interface PayOrderAnswer {
