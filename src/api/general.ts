@@ -5,7 +5,7 @@ import { bare, bodyApi, queryApi } from './forms';
 import type { ApiArgs, ApiOptions } from './forms';
 import { requestClient } from './request';
 import type { UploadOptions } from './request';
-import type { apiAnswer, apiArgs, pageResult } from '@/types/api';
+import type { apiAnswer, apiArgs, searchAnswer } from '@/types/api';
 
 const userType = () => ({ userType: AppConfig.userType });
 
@@ -27,9 +27,6 @@ export const apiCollectionList = queryApi('/collection/list');
 export const apiComssendComment = bodyApi('post', '/comment/sendComment');
 export const apiCommentsList = queryApi('/comment/commentsList', { first: () => ({ size: 10 }) });
 export const apiRelationAddRelation = bodyApi('post', '/relation/addRelation');
-/** The search service: the records are doctors, hospitals, articles or goods by `searchType`. */
-export type searchAnswer = pageResult<Record<string, unknown>>;
-
 export function apiSearch(args: ApiArgs = {}, options: ApiOptions = {}): Promise<searchAnswer> {
   return requestClient.get<searchAnswer>(AppConfig.searchUrl, { params: { ...args }, ...options });
 }

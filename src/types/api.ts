@@ -144,6 +144,9 @@ export interface orderConfirmAnswer {
   [field: string]: unknown;
 }
 
+/** The search service's answer: doctors, hospitals, articles or goods by the query's `searchType`. */
+export type searchAnswer = pageResult<Record<string, unknown>>;
+
 export interface helpInfoAnswer {
   title?: string;
   content?: string;
