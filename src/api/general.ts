@@ -5,7 +5,7 @@ import { bare, bodyApi, queryApi } from './forms';
 import type { ApiArgs, ApiOptions } from './forms';
 import { requestClient } from './request';
 import type { UploadOptions } from './request';
-import type { apiAnswer, apiArgs, searchAnswer } from '@/types/api';
+import type { apiAnswer, apiArgs, searchAnswer, searchQuery } from '@/types/api';
 
 const userType = () => ({ userType: AppConfig.userType });
 
@@ -27,9 +27,13 @@ export const apiCollectionList = queryApi('/collection/list');
 export const apiComssendComment = bodyApi('post', '/comment/sendComment');
 export const apiCommentsList = queryApi('/comment/commentsList', { first: () => ({ size: 10 }) });
 export const apiRelationAddRelation = bodyApi('post', '/relation/addRelation');
-export function apiSearch(args: ApiArgs = {}, options: ApiOptions = {}): Promise<searchAnswer> {
-  return requestClient.get<searchAnswer>(AppConfig.searchUrl, { params: { ...args }, ...options });
+/** A query of the search service, which has an address of its own. */
+function searchApi(path: string) {
+  return (args: searchQuery = {}, options: ApiOptions = {}): Promise<searchAnswer> =>
+    requestClient.get<searchAnswer>(`${AppConfig.searchUrl}${path}`, { params: { ...args }, ...options });
 }
+
+export const apiSearch = searchApi('');
 
 /** The roles are swapped here: the first argument describes the upload, the second is the query. */
 export function apiUpload(
@@ -66,10 +70,7 @@ export const apiNoticeDelete = bodyApi('post', '/notice/deleteAll', { body: bare
 
 export const apiNoticeInfo = queryApi('/notice/info/:id');
 export const apiUnreadInfo = queryApi('/home/unread/user');
-export function apiSearchPatient(args: ApiArgs = {}, options: ApiOptions = {}): Promise<searchAnswer> {
-  const url = `${AppConfig.searchUrl}/api/search/index/patient`;
-  return requestClient.get<searchAnswer>(url, { params: { ...args }, ...options });
-}
+export const apiSearchPatient = searchApi('/api/search/index/patient');
 export const apiCouponListForUseAble = queryApi('/coupon/listForUseAble');
 export const apiCouponChooseCoupon = queryApi('/coupon/chooseCoupon');
 export const apiPushinfoSaveOrUpdate = bodyApi('post', '/pushinfo/saveOrUpdate', {

@@ -144,6 +144,14 @@ export interface orderConfirmAnswer {
   [field: string]: unknown;
 }
 
+/** A query of the search service: doctors (1), hospitals (2), articles (3) or goods (4) by `searchType`. */
+export interface searchQuery extends pageQuery {
+  searchType?: number;
+  keyword?: string;
+  lon?: number | string;
+  lat?: number | string;
+}
+
 /** The search service's answer: doctors, hospitals, articles or goods by the query's `searchType`. */
 export type searchAnswer = pageResult<Record<string, unknown>>;
 
