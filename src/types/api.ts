@@ -177,11 +177,11 @@ export interface apiEndpoints {
   'POST /auth/bindPhone': endpoint<loose, loginResult>;
   'POST /auth/weixin': endpoint<loose, loginResult>;
   'POST /auth/apple': endpoint<loose, loginResult>;
-  'GET /auth/refreshToken': endpoint<loose, loginResult>;
+  'GET /auth/refreshToken': endpoint<Record<string, never>, loginResult>;
   'POST /auth/logout': endpoint<loose, noAnswer>;
   'POST /user/changePhone': endpoint<loose, noAnswer>;
   'GET /user/info': endpoint<{ userId?: id }, userInfo>;
-  'POST /user/edit': endpoint<loose, noAnswer>;
+  'POST /user/edit': endpoint<Partial<userInfo>, noAnswer>;
 
   // general
   'GET /advert/list/:position': endpoint<{ position: id }, advert[]>;
@@ -290,7 +290,7 @@ export interface apiEndpoints {
   >;
   'GET /patient/allByUser': endpoint<{ userId?: id }, patient[]>;
   'GET /patient/info': endpoint<{ id: id }, patient>;
-  'POST /patient/save': endpoint<loose, patient>;
+  'POST /patient/save': endpoint<Partial<patient>, patient>;
   'GET /report/pageList': endpoint<pageQuery, pageResult<checkReport>>;
   'GET /report/info/:id': endpoint<{ id: id }, checkReport>;
   'POST /report/save': endpoint<loose, noAnswer>;
