@@ -199,31 +199,39 @@ export function withoutOwn(list: Rec[], user: Rec, ids: unknown[], key = 'id'): 
   return list.filter((r) => r.userId !== user.id || !ids.includes(r[key]));
 }
 
-/** The collections that belong to a user: the field the app names a record by, and what a missing one is. */
+/**
+ * The collections that belong to a user, with what a missing record is called and, where the app names a
+ * record by another field than `id`, that field.
+ */
 const OWNED = {
   addresses: { key: 'addrId', what: '地址' },
-  appointments: { key: 'id', what: '订单' },
+  appointments: '订单',
   cart: { key: 'basketId', what: '购物车商品' },
-  caseCards: { key: 'id', what: '病例卡' },
+  caseCards: '病例卡',
   couponHistory: { key: 'historyId', what: '优惠券' },
   mallOrders: { key: 'orderNumber', what: '订单' },
-  notices: { key: 'id', what: '消息' },
-  patients: { key: 'id', what: '就诊人' },
-  prescriptions: { key: 'id', what: '建议单' },
-  reports: { key: 'id', what: '报到' },
-  sessions: { key: 'id', what: '会话' },
-  taskItems: { key: 'id', what: '任务' },
-  visits: { key: 'id', what: '康复计划' },
-} satisfies Partial<Record<keyof Db, { key: string; what: string }>>;
+  notices: '消息',
+  patients: '就诊人',
+  prescriptions: '建议单',
+  reports: '报到',
+  sessions: '会话',
+  taskItems: '任务',
+  visits: '康复计划',
+} satisfies Partial<Record<keyof Db, string | { key: string; what: string }>>;
 
 export type Owned = keyof typeof OWNED;
+
+function ownedAs(kind: Owned): { key: string; what: string } {
+  const entry: string | { key: string; what: string } = OWNED[kind];
+  return typeof entry === 'string' ? { key: 'id', what: entry } : entry;
+}
 
 /**
  * The signed-in user's record of `kind` by the id the app sent: "…不存在" when there is none, and also when
  * it is another user's, so nobody learns which ids exist. `by` names it by another field or another word.
  */
 export function own(ctx: Ctx, kind: Owned, id: unknown, by: { key?: string; what?: string } = {}): Rec {
-  const { key, what } = { ...OWNED[kind], ...by };
+  const { key, what } = { ...ownedAs(kind), ...by };
   return ownOne(ctx.db[kind], me(ctx), id, key, what);
 }
 
