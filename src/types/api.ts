@@ -155,6 +155,33 @@ export interface searchQuery extends pageQuery {
 /** The search service's answer: doctors, hospitals, articles or goods by the query's `searchType`. */
 export type searchAnswer = pageResult<Record<string, unknown>>;
 
+/** The me tab's counters. */
+export interface mineAnswer {
+  user: userInfo;
+  hasSign: boolean;
+  couponNum: number;
+  integral: number;
+  collectionNum: number;
+  relationNum: number;
+}
+
+/** The mall orders counted by status. */
+export interface mallOrderCount {
+  unPay: number;
+  payed: number;
+  consignment: number;
+  unComment: number;
+  success: number;
+  close: number;
+  allCount: number;
+}
+
+/** An order's tracking; `list` is newest first and empty until the order ships. */
+export interface deliveryAnswer {
+  prodPic: string;
+  expressInfo: { result: { expName: string; number: string; list: { status: string; time: string }[] } };
+}
+
 export interface helpInfoAnswer {
   title?: string;
   content?: string;
@@ -205,7 +232,7 @@ export interface apiEndpoints {
   'GET /notice/read/:id': endpoint<{ id: id }, noAnswer>;
   'GET /home/unread/user': endpoint<Record<string, never>, unreadInfo>;
   'GET /coupon/listForUseAble': endpoint<{ platform: number; bizId?: id }, couponRecord[]>;
-  'GET /coupon/chooseCoupon': endpoint<{ amount?: number | string; couponId?: id }, number | string>;
+  'GET /coupon/chooseCoupon': endpoint<{ amount?: number | string; couponId?: id }, number>;
   'POST /pushinfo/saveOrUpdate': endpoint<{ acount?: string; userId?: number }, noAnswer>;
   'GET /version/latest': endpoint<Record<string, never>, appLastVersionInfo | null>;
   'GET /chanel/bindChanel': endpoint<{ code: string }, chanelAnswer>;
@@ -282,7 +309,7 @@ export interface apiEndpoints {
   >;
 
   // the user centre
-  'GET /home/polymerizeData/patient/mine': endpoint<Record<string, never>, Record<string, unknown>>;
+  'GET /home/polymerizeData/patient/mine': endpoint<Record<string, never>, mineAnswer>;
   'GET /integral/userIntegrals': endpoint<pageQuery & { userType?: number }, pageResult<integralRecord>>;
   'POST /integral/add': endpoint<
     { chgType: number; amount: number; source: number; userType: number },
@@ -339,12 +366,12 @@ export interface apiEndpoints {
   'POST /pay/order/pay': endpoint<{ orderNumbers: string; payType: number }, payInfo | true>;
   'GET /myOrder/myOrder': endpoint<pageQuery & { status?: id }, pageResult<mallOrder>>;
   'GET /myOrder/orderDetail': endpoint<{ orderNumber: string }, mallOrder>;
-  'GET /delivery/check': endpoint<{ orderNumber: string }, Record<string, unknown>>;
+  'GET /delivery/check': endpoint<{ orderNumber: string }, deliveryAnswer>;
   'POST /myOrder/cancel': endpoint<{ orderNumber: string; cancelReason?: string }, noAnswer>;
   'DELETE /myOrder/:orderNumber': endpoint<{ orderNumber: string }, noAnswer>;
   'POST /myOrder/remindDelivery': endpoint<{ orderNumber: string }, noAnswer>;
   'PUT /myOrder/receipt/:orderNumber': endpoint<{ orderNumber: string }, noAnswer>;
-  'GET /myOrder/orderCount': endpoint<Record<string, never>, Record<string, number>>;
+  'GET /myOrder/orderCount': endpoint<Record<string, never>, mallOrderCount>;
   'GET /myOrder/listByAdviseId': endpoint<{ adviseId: id }, mallOrder[]>;
   'POST /prodComm/add': endpoint<
     { prodId: id; pics: string; score: number; content: string; orderItemId: id },
