@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '@/store';
 import { mountPage, settlePages, showAgain, unmountPages } from '@/platform/host/testing';
 import * as api from '@/api';
+import { apiDoubles } from '../../../tests/helpers/api-doubles';
 import BillList from './bill_list.vue';
 import UsedAdBill from './used_ad_bill.vue';
 
@@ -13,7 +14,7 @@ vi.mock('@/api', async (original) => ({
   apiDictionaries: vi.fn(),
 }));
 
-const mocked = vi.mocked(api);
+const mocked = apiDoubles(api);
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
