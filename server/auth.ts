@@ -1,6 +1,8 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { ApiError, badRequest } from './core.ts';
+import type { Served } from './core.ts';
 import type { Db, Rec } from './db.ts';
+import type { loginResult } from '../src/types/index.ts';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const PASSWORD = /^[A-Za-z0-9]{6,20}$/;
@@ -73,7 +75,7 @@ export function publicUser(u: Rec): Rec {
 const EXPIRE_SECONDS = 7 * 24 * 3600;
 
 /** Signs the user in with a fresh token and answers `loginResult`. */
-export function issueLogin(db: Db, u: Rec): Rec {
+export function issueLogin(db: Db, u: Rec): Served<loginResult> {
   const token = `tk-${randomBytes(16).toString('hex')}`;
   db.tokens.set(token, u.id);
   return {

@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { Db, Rec } from './db.ts';
+import type { apiEndpoints } from '../src/types/api.ts';
 
 export interface Envelope {
   code: number;
@@ -43,18 +44,36 @@ export function me(ctx: Ctx): Rec {
   return ctx.user;
 }
 
-export interface Route {
-  method: Method;
-  /** Relative to "/api"; ":name" matches one path segment. */
-  path: string;
-  /** Answered without a token; the user is still known when a valid one is sent. */
-  public?: boolean;
-  handle(ctx: Ctx): unknown;
-}
+/**
+ * What a handler may answer where the app expects `T`. The open records the app reads (those with an index
+ * signature) may be the stand-in's stored records as they are; every shape around them (pages, lists,
+ * answers of several parts, counters) is checked field by field, so a handler and the app cannot drift apart.
+ */
+export type Served<T> = T extends null
+  ? null | undefined | void
+  : T extends readonly (infer U)[]
+    ? Served<U>[]
+    : T extends object
+      ? string extends keyof T
+        ? T | Rec
+        : { [K in keyof T]: Served<T[K]> }
+      : T;
 
-interface CompiledRoute extends Route {
-  segments: string[];
-}
+type routeOf<E extends keyof apiEndpoints> = E extends `${infer M extends Method} ${infer P}`
+  ? {
+      method: M;
+      /** Relative to "/api"; ":name" matches one path segment. */
+      path: P;
+      /** Answered without a token; the user is still known when a valid one is sent. */
+      public?: boolean;
+      handle(ctx: Ctx): Served<apiEndpoints[E]['answer']>;
+    }
+  : never;
+
+/** A route of one endpoint of the app's API, answering what the app's type of that endpoint says. */
+export type Route = { [E in keyof apiEndpoints]: routeOf<E> }[keyof apiEndpoints];
+
+type CompiledRoute = Route & { segments: string[] };
 
 export function compileRoutes(routes: Route[]): CompiledRoute[] {
   return routes.map((r) => ({ ...r, segments: r.path.split('/').filter(Boolean) }));
@@ -154,15 +173,66 @@ export function pageResult<T>(items: T[], query: Record<string, unknown>, defaul
   return { records: items.slice((current - 1) * size, current * size), current, size, pages, total };
 }
 
+/** The first page of `items` by the query's `size`, for lists the app asks for once and never pages. */
+export function firstPage<T>(items: T[], query: Record<string, unknown>, defaultSize = 10): T[] {
+  return pageResult(items, { size: query.size }, defaultSize).records;
+}
+
 export function mine(list: Rec[], user: Rec): Rec[] {
   return list.filter((r) => r.userId === user.id);
 }
 
+/** The record of `list` whose `key` is `id` and that belongs to the user `userId`, if there is one. */
+export function ownedBy(list: Rec[], userId: unknown, id: unknown, key = 'id'): Rec | undefined {
+  return list.find((r) => String(r[key]) === String(id) && r.userId === userId);
+}
+
 /** The user's own record by id; another user's record is answered as absent, never shown. */
 export function ownOne(list: Rec[], user: Rec, id: unknown, key = 'id', what?: string): Rec {
-  const rec = list.find((r) => String(r[key]) === String(id) && r.userId === user.id);
+  const rec = ownedBy(list, user.id, id, key);
   if (!rec) throw notFound(what);
   return rec;
+}
+
+/** `list` without the user's records whose `key` is one of `ids`; other users' records all stay. */
+export function withoutOwn(list: Rec[], user: Rec, ids: unknown[], key = 'id'): Rec[] {
+  return list.filter((r) => r.userId !== user.id || !ids.includes(r[key]));
+}
+
+/**
+ * The collections that belong to a user, with what a missing record is called and, where the app names a
+ * record by another field than `id`, that field.
+ */
+const OWNED = {
+  addresses: { key: 'addrId', what: '地址' },
+  appointments: '订单',
+  cart: { key: 'basketId', what: '购物车商品' },
+  caseCards: '病例卡',
+  couponHistory: { key: 'historyId', what: '优惠券' },
+  mallOrders: { key: 'orderNumber', what: '订单' },
+  notices: '消息',
+  patients: '就诊人',
+  prescriptions: '建议单',
+  reports: '报到',
+  sessions: '会话',
+  taskItems: '任务',
+  visits: '康复计划',
+} satisfies Partial<Record<keyof Db, string | { key: string; what: string }>>;
+
+export type Owned = keyof typeof OWNED;
+
+function ownedAs(kind: Owned): { key: string; what: string } {
+  const entry: string | { key: string; what: string } = OWNED[kind];
+  return typeof entry === 'string' ? { key: 'id', what: entry } : entry;
+}
+
+/**
+ * The signed-in user's record of `kind` by the id the app sent: "…不存在" when there is none, and also when
+ * it is another user's, so nobody learns which ids exist. `by` names it by another field or another word.
+ */
+export function own(ctx: Ctx, kind: Owned, id: unknown, by: { key?: string; what?: string } = {}): Rec {
+  const { key, what } = { ...ownedAs(kind), ...by };
+  return ownOne(ctx.db[kind], me(ctx), id, key, what);
 }
 
 export function findOne(list: Rec[], id: unknown, key = 'id', what?: string): Rec {

@@ -2,9 +2,10 @@
 import { randomBytes } from 'node:crypto';
 import { badRequest, int } from './core.ts';
 import type { Rec } from './db.ts';
+import type { payInfo, wxPayInfo as wxPayParams } from '../src/types/records.ts';
 
 /** WeChat Pay's parameters as the payment service would sign them; made up here. */
-export function wxPayInfo(): Rec {
+export function wxPayInfo(): wxPayParams {
   return {
     appId: 'wx0000000000standin',
     partnerId: '1900000109',
@@ -28,6 +29,6 @@ export function payTypeOf(body: Rec): 1 | 2 {
 }
 
 /** What the app hands to the payment SDK for an order of `amount` yuan. */
-export function payParams(payType: 1 | 2, orderNo: string, amount: number): Rec | string {
+export function payParams(payType: 1 | 2, orderNo: string, amount: number): payInfo {
   return payType === 1 ? wxPayInfo() : aliPayInfo(orderNo, amount);
 }

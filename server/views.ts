@@ -1,6 +1,7 @@
 // How records are shown to the app: joins, per-user flags and derived fields, in one place.
-import type { Ctx } from './core.ts';
-import { mine, timeText } from './core.ts';
+import type { Ctx, Served } from './core.ts';
+import type { articleDetailAnswer } from '../src/types/api.ts';
+import { mine, ownedBy, timeText } from './core.ts';
 import type { Db, Rec } from './db.ts';
 import { cents, yuan } from './money.ts';
 import { doctorBrief, userExtOf } from './seed-content.ts';
@@ -36,7 +37,7 @@ export function articleTextOf(ctx: Ctx, text: unknown): unknown {
   return Object.fromEntries(Object.entries(text as Rec).map(([k, v]) => [k, withOrigin(ctx, v)]));
 }
 
-export function articleDetail(ctx: Ctx, a: Rec): Rec {
+export function articleDetail(ctx: Ctx, a: Rec): Served<articleDetailAnswer> {
   const { db, user } = ctx;
   const liked = Boolean(
     user && db.thumbs.some((t) => t.userId === user.id && t.bizType === 0 && t.bizId === a.id),
@@ -145,6 +146,12 @@ export function heldCoupons(db: Db, u: Rec): Rec[] {
   return mine(db.couponHistory, u)
     .map((h) => couponView(db, h))
     .filter((c): c is Rec => Boolean(c));
+}
+
+/** Marks the user's held coupon `historyId` used, when the user holds it. */
+export function spendCoupon(db: Db, userId: unknown, historyId: unknown): void {
+  const h = ownedBy(db.couponHistory, userId, historyId, 'historyId');
+  if (h) h.status = 1;
 }
 
 /** The entries of one dictionary, as the app reads them. */

@@ -9,7 +9,7 @@ import {
   int,
   me,
   nextIdOf,
-  ownOne,
+  own,
   present,
   timeText,
 } from '../core.ts';
@@ -21,7 +21,7 @@ import { cents, yuan } from '../money.ts';
 import { payParams, payTypeOf } from '../pay.ts';
 import { HOSPITAL_STAY_PRICE } from '../seed-booking.ts';
 import { TYPE_NAMES, priceOf } from '../seed-user.ts';
-import { couponState, discountOf } from '../views.ts';
+import { couponState, discountOf, spendCoupon } from '../views.ts';
 import { runningTuWen } from './care.ts';
 import { markAppointmentPaid } from './general.ts';
 import { settleMallPayOrder } from './mall.ts';
@@ -47,8 +47,7 @@ function reserveDates(body: Rec, appointType: number): { start: string; end: str
 /** Marks an order paid with what its pay order charged, and spends the coupon it used. */
 function settle(db: Db, a: Rec, payFen: number, discountFen: number, historyId: number): void {
   if (historyId) {
-    const h = db.couponHistory.find((x) => x.historyId === historyId && x.userId === a.userId);
-    if (h) h.status = 1;
+    spendCoupon(db, a.userId, historyId);
     a.couponId = historyId;
   }
   a.discount = yuan(discountFen);
@@ -98,14 +97,12 @@ export const bookingRoutes: Route[] = [
         ? findOne(db.hospitals, body.hospitalId, 'id', '医院')
         : undefined;
       if (!d && !(appointType === 3 && hospital)) throw badRequest('请选择医生');
-      const patient = ownOne(db.patients, u, body.patientId, 'id', '就诊人');
-      const card = chosenId(body.patientCaseId)
-        ? ownOne(db.caseCards, u, body.patientCaseId, 'id', '病例卡')
-        : undefined;
+      const patient = own(ctx, 'patients', body.patientId);
+      const card = chosenId(body.patientCaseId) ? own(ctx, 'caseCards', body.patientCaseId) : undefined;
       if (card && card.patientId !== patient.id) throw badRequest('病例卡不属于该就诊人');
       const { start, end } = reserveDates(body, appointType);
       // going back and forward in the booking renews its unpaid order instead of making another one
-      const existing = chosenId(body.id) ? ownOne(db.appointments, u, body.id, 'id', '订单') : undefined;
+      const existing = chosenId(body.id) ? own(ctx, 'appointments', body.id) : undefined;
       if (existing && existing.status !== 0) throw new ApiError(500, '订单状态已变更，请刷新后重试');
       if (appointType === 0 && d && runningTuWen(db.appointments, u, d.userId)) {
         throw new ApiError(500, '当前已有一个图文问诊订单在进行中');
@@ -163,13 +160,13 @@ export const bookingRoutes: Route[] = [
       const u = me(ctx);
       const { db } = ctx;
       const body = asObject(ctx.body);
-      const a = ownOne(db.appointments, u, body.appointmentId, 'id', '订单');
+      const a = own(ctx, 'appointments', body.appointmentId);
       if (a.status !== 0) throw new ApiError(500, '订单状态已变更，请刷新后重试');
       const payType = payTypeOf(body);
       let discountFen = 0;
       let historyId = 0;
       if (chosenId(body.couponId)) {
-        const h = ownOne(db.couponHistory, u, body.couponId, 'historyId', '优惠券');
+        const h = own(ctx, 'couponHistory', body.couponId);
         const c = findOne(db.coupons, h.couponId, 'id', '优惠券');
         if (couponState(h, c) !== 0 || c.platform !== 2) throw new ApiError(500, '该优惠券不可用');
         discountFen = cents(discountOf(c, a.amount));

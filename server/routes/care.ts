@@ -5,19 +5,21 @@ import {
   bool,
   chosenId,
   findOne,
+  firstPage,
   int,
   me,
   mine,
   newestFirst,
   nextIdOf,
-  ownOne,
+  own,
   pageResult,
   present,
   required,
   timeText,
   toggle,
 } from '../core.ts';
-import type { Ctx, Route } from '../core.ts';
+import type { Ctx, Route, Served } from '../core.ts';
+import type { articlesAnswer } from '../../src/types/api.ts';
 import type { Rec } from '../db.ts';
 import { doctorBrief, userExtOf } from '../seed-content.ts';
 import {
@@ -63,7 +65,7 @@ export const careRoutes: Route[] = [
       // a category's own article is answered apart from its entries
       const own = list.find((a) => a.categoryFlag);
       const entries = newestFirst(list.filter((a) => !a.categoryFlag)).map((a) => articleView(ctx.db, a));
-      const out: Rec = { articles: pageResult(entries, query) };
+      const out: Served<articlesAnswer> = { articles: pageResult(entries, query), cateArticle: null };
       if (bool(query.hasTop)) out.topList = entries.filter((a) => a.isTop).slice(0, 3);
       out.cateArticle = own ? { ...own, articleText: articleTextOf(ctx, own.articleText) } : null;
       return out;
@@ -90,7 +92,7 @@ export const careRoutes: Route[] = [
       const ordered = bool(query.hasTop)
         ? [...list.filter((a) => a.isTop), ...list.filter((a) => !a.isTop)]
         : list;
-      return ordered.slice(0, Math.max(1, int(query.size, 10)));
+      return firstPage(ordered, query);
     },
   },
   { method: 'GET', path: '/article/intellect/guid', public: true, handle: ({ db }) => db.triage },
@@ -161,7 +163,7 @@ export const careRoutes: Route[] = [
     handle({ db, query }) {
       const inCity = db.doctors.filter((d) => d.recommend && d.cityId === query.areaCode);
       const list = inCity.length ? inCity : db.doctors.filter((d) => d.recommend);
-      return list.slice(0, Math.max(1, int(query.size, 10))).map(doctorListView);
+      return firstPage(list, query).map(doctorListView);
     },
   },
   {
@@ -221,14 +223,14 @@ export const careRoutes: Route[] = [
   {
     method: 'GET',
     path: '/appointmentsession/info/:id',
-    handle: (ctx) => sessionView(ownOne(ctx.db.sessions, me(ctx), ctx.params.id, 'id', '会话')),
+    handle: (ctx) => sessionView(own(ctx, 'sessions', ctx.params.id)),
   },
   {
     method: 'POST',
     path: '/appointmentsession/updateTimes',
     handle(ctx) {
       const body = asObject(ctx.body);
-      const s = ownOne(ctx.db.sessions, me(ctx), body.id, 'groupId', '会话');
+      const s = own(ctx, 'sessions', body.id, { key: 'groupId' });
       if (s.ended) throw new ApiError(500, '问诊已结束');
       const times = Math.max(1, int(body.times, 1));
       if (s.times < times) throw new ApiError(500, '追问次数已用完');
@@ -275,8 +277,7 @@ export const careRoutes: Route[] = [
   {
     method: 'GET',
     path: '/medicalrecord/info',
-    handle: (ctx) =>
-      caseCardView(ctx.db, ownOne(ctx.db.caseCards, me(ctx), ctx.query.patientCaseId, 'id', '病例卡')),
+    handle: (ctx) => caseCardView(ctx.db, own(ctx, 'caseCards', ctx.query.patientCaseId)),
   },
   {
     method: 'POST',
@@ -284,7 +285,7 @@ export const careRoutes: Route[] = [
     handle(ctx) {
       const u = me(ctx);
       const body = asObject(ctx.body);
-      const patient = ownOne(ctx.db.patients, u, body.patientId, 'id', '就诊人');
+      const patient = own(ctx, 'patients', body.patientId);
       const name = required(body, 'name', '请填写病例卡名称');
       const card = {
         id: nextIdOf(ctx.db),

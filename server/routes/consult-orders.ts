@@ -13,7 +13,7 @@ import {
   mine,
   newestFirst,
   nextIdOf,
-  ownOne,
+  own,
   pageResult,
   required,
   timeText,
@@ -99,7 +99,7 @@ export const consultOrderRoutes: Route[] = [
     method: 'GET',
     path: '/appointment/info/:id',
     handle(ctx) {
-      const a = ownOne(ctx.db.appointments, me(ctx), ctx.params.id, 'id', '订单');
+      const a = own(ctx, 'appointments', ctx.params.id);
       const card = ctx.db.caseCards.find((c) => c.id === a.patientCaseId);
       const patient = ctx.db.patients.find((p) => p.id === a.patientId);
       const patientShown = patient ? patientView(ctx.db, patient) : null;
@@ -117,7 +117,7 @@ export const consultOrderRoutes: Route[] = [
     path: '/appointment/cancelOrder',
     handle(ctx) {
       const body = asObject(ctx.body);
-      const a = ownOne(ctx.db.appointments, me(ctx), body.appointId, 'id', '订单');
+      const a = own(ctx, 'appointments', body.appointId);
       const reason = required(body, 'reason', '请选择取消原因');
       if (reason.length > CONTENT_MAX) throw badRequest(`取消原因不能超过${CONTENT_MAX}个字`);
       if (!canCancel(a)) throw new ApiError(500, '当前订单不可取消');
@@ -134,7 +134,7 @@ export const consultOrderRoutes: Route[] = [
     method: 'POST',
     path: '/appointment/confirmYuyue',
     handle(ctx) {
-      const a = ownOne(ctx.db.appointments, me(ctx), asObject(ctx.body).appointId, 'id', '订单');
+      const a = own(ctx, 'appointments', asObject(ctx.body).appointId);
       if (!canConfirmBooking(a)) throw new ApiError(500, '当前订单无需确认');
       a.status = 2;
       a.confirmTime = timeText();
@@ -145,7 +145,7 @@ export const consultOrderRoutes: Route[] = [
     method: 'PUT',
     path: '/appointment/confirmFinishAppoint',
     handle(ctx) {
-      const a = ownOne(ctx.db.appointments, me(ctx), ctx.body, 'id', '订单');
+      const a = own(ctx, 'appointments', ctx.body);
       if (!canFinish(a)) throw new ApiError(500, '当前订单不可确认完成');
       a.status = 3;
       a.finishTime = timeText();
@@ -177,7 +177,7 @@ export const consultOrderRoutes: Route[] = [
     handle(ctx) {
       const u = me(ctx);
       const body = asObject(ctx.body);
-      const a = ownOne(ctx.db.appointments, u, body.appointmentId, 'id', '订单');
+      const a = own(ctx, 'appointments', body.appointmentId);
       if (a.status !== 3) throw new ApiError(500, '问诊完成后才能评价');
       if (a.evaluate) throw new ApiError(500, '该订单已评价');
       const score = int(body.score, 0);

@@ -9,13 +9,14 @@ import {
   mine,
   newestFirst,
   nextIdOf,
-  ownOne,
+  own,
   pageResult,
   timeText,
   toggle,
+  withoutOwn,
 } from '../core.ts';
-import type { Route } from '../core.ts';
-import type { Rec } from '../db.ts';
+import type { Ctx, Route } from '../core.ts';
+import type { Db, Rec } from '../db.ts';
 import { flattenAreas } from '../seed-content.ts';
 import { dictsOf, discountOf, heldCoupons } from '../views.ts';
 
@@ -190,7 +191,7 @@ export const generalRoutes: Route[] = [
     handle(ctx) {
       const u = me(ctx);
       const ids = idArray(ctx.body, '请选择消息');
-      ctx.db.notices = ctx.db.notices.filter((n) => n.userId !== u.id || !ids.includes(n.id));
+      ctx.db.notices = withoutOwn(ctx.db.notices, u, ids);
       return null;
     },
   },
@@ -198,7 +199,7 @@ export const generalRoutes: Route[] = [
     method: 'GET',
     path: '/notice/info/:id',
     handle(ctx) {
-      const n = ownOne(ctx.db.notices, me(ctx), ctx.params.id, 'id', '消息');
+      const n = own(ctx, 'notices', ctx.params.id);
       n.readFlag = 1;
       return n;
     },
@@ -207,7 +208,7 @@ export const generalRoutes: Route[] = [
     method: 'GET',
     path: '/notice/read/:id',
     handle(ctx) {
-      ownOne(ctx.db.notices, me(ctx), ctx.params.id, 'id', '消息').readFlag = 1;
+      own(ctx, 'notices', ctx.params.id).readFlag = 1;
       return null;
     },
   },
@@ -237,9 +238,7 @@ export const generalRoutes: Route[] = [
     handle(ctx) {
       const u = me(ctx);
       const platform = int(ctx.query.platform, 2);
-      const order = ctx.query.bizId
-        ? ownOne(ctx.db.appointments, u, ctx.query.bizId, 'id', '订单')
-        : undefined;
+      const order = ctx.query.bizId ? own(ctx, 'appointments', ctx.query.bizId) : undefined;
       return heldCoupons(ctx.db, u)
         .filter((c) => c.status === 0 && c.platform === platform)
         .filter((c) => !order || Number(order.amount) >= Number(c.minPoint));
@@ -300,7 +299,7 @@ export const generalRoutes: Route[] = [
   },
 ];
 
-function collectionPage(ctx: Parameters<Route['handle']>[0]) {
+function collectionPage(ctx: Ctx) {
   const u = me(ctx);
   const collectType = int(ctx.query.collectType, 1);
   const list = newestFirst(mine(ctx.db.collections, u).filter((c) => c.collectType === collectType)).map(
@@ -313,7 +312,7 @@ function collectionPage(ctx: Parameters<Route['handle']>[0]) {
 }
 
 /** A paid consultation: an image-text one gets its chat session with three follow-up questions. */
-export function markAppointmentPaid(db: Parameters<Route['handle']>[0]['db'], a: Rec): void {
+export function markAppointmentPaid(db: Db, a: Rec): void {
   a.status = 1;
   a.payTime = timeText();
   if (a.appointType !== 0 || db.sessions.some((s) => s.id === a.id)) return;

@@ -11,16 +11,18 @@ import {
   mine,
   newestFirst,
   nextIdOf,
-  ownOne,
+  own,
+  ownedBy,
   pageResult,
   present,
   timeText,
+  withoutOwn,
 } from '../core.ts';
-import type { Ctx, Route } from '../core.ts';
+import type { Route } from '../core.ts';
 import type { Db, Rec } from '../db.ts';
 import { cents, yuan } from '../money.ts';
 import { cartRecord, orderAddressOf, orderItemOf } from '../seed-user.ts';
-import { couponState, discountOf } from '../views.ts';
+import { couponState, discountOf, spendCoupon } from '../views.ts';
 import { registerControl } from '../control.ts';
 import { payParams, payTypeOf } from '../pay.ts';
 import { adviceBillOf, markAdviceUsed } from '../advice.ts';
@@ -112,10 +114,6 @@ function orderView(o: Rec): Rec {
   return rest;
 }
 
-function ownOrder(ctx: Ctx, orderNumber: unknown): Rec {
-  return ownOne(ctx.db.mallOrders, me(ctx), orderNumber, 'orderNumber', '订单');
-}
-
 export const mallRoutes: Route[] = [
   {
     method: 'GET',
@@ -176,7 +174,7 @@ export const mallRoutes: Route[] = [
       const count = int(body.count, 0);
       if (!count || !Number.isInteger(Number(body.count))) throw badRequest('请选择数量');
       if (present(body.basketId)) {
-        const line = ownOne(ctx.db.cart, u, body.basketId, 'basketId', '购物车商品');
+        const line = own(ctx, 'cart', body.basketId);
         const next = line.prodCount + count;
         const { sku } = skuOf(ctx.db, line.prodId, line.skuId);
         if (next > sku.stocks) throw new ApiError(500, '库存不足');
@@ -186,7 +184,7 @@ export const mallRoutes: Route[] = [
       }
       const { goods, sku } = skuOf(ctx.db, body.prodId, body.skuId);
       if (count < 0) throw badRequest('请选择数量');
-      const line = ctx.db.cart.find((l) => l.userId === u.id && l.skuId === sku.skuId);
+      const line = ownedBy(ctx.db.cart, u.id, sku.skuId, 'skuId');
       const next = (line?.prodCount ?? 0) + count;
       if (next > sku.stocks) throw new ApiError(500, '库存不足');
       if (line) line.prodCount = next;
@@ -230,7 +228,7 @@ export const mallRoutes: Route[] = [
     handle(ctx) {
       const u = me(ctx);
       const ids = basketIds(ctx.body);
-      ctx.db.cart = ctx.db.cart.filter((l) => l.userId !== u.id || !ids.includes(l.basketId));
+      ctx.db.cart = withoutOwn(ctx.db.cart, u, ids, 'basketId');
       return null;
     },
   },
@@ -294,7 +292,7 @@ export const mallRoutes: Route[] = [
         if (l.prodCount > sku.stocks) throw new ApiError(500, `${l.prodName}库存不足`);
       }
       const addr = chosenId(body.addrId)
-        ? ownOne(db.addresses, u, body.addrId, 'addrId', '收货地址')
+        ? own(ctx, 'addresses', body.addrId, { what: '收货地址' })
         : mine(db.addresses, u).find((a) => a.def === 1);
       const chosen = chosenCoupons(body.coupons);
       const held = usableMallCoupons(db, u);
@@ -347,9 +345,7 @@ export const mallRoutes: Route[] = [
       const draft = db.orderDrafts.get(u.id);
       if (!draft) throw new ApiError(500, '订单已失效，请重新下单');
       const bill = adviceBillOf(db, u, body);
-      const addr = draft.addrId
-        ? db.addresses.find((a) => a.addrId === draft.addrId && a.userId === u.id)
-        : undefined;
+      const addr = draft.addrId ? ownedBy(db.addresses, u.id, draft.addrId, 'addrId') : undefined;
       if (!addr) throw new ApiError(500, '请先添加收货地址');
       // a coupon spent (or expired) since the confirmation is not spent twice
       const usable = usableMallCoupons(db, u);
@@ -370,10 +366,7 @@ export const mallRoutes: Route[] = [
           const k = g.skuList.findIndex((s: Rec) => s.skuId === l.skuId);
           return orderItemOf(g, k, l.prodCount, nextIdOf(db));
         });
-        if (shop.historyId) {
-          const h = db.couponHistory.find((x) => x.historyId === shop.historyId && x.userId === u.id);
-          if (h) h.status = 1;
-        }
+        if (shop.historyId) spendCoupon(db, u.id, shop.historyId);
         db.mallOrders.push({
           orderNumber,
           userId: u.id,
@@ -397,8 +390,7 @@ export const mallRoutes: Route[] = [
         });
         numbers.push(orderNumber);
       }
-      if (draft.fromCart.length)
-        db.cart = db.cart.filter((l) => l.userId !== u.id || !draft.fromCart.includes(l.basketId));
+      if (draft.fromCart.length) db.cart = withoutOwn(db.cart, u, draft.fromCart, 'basketId');
       markAdviceUsed(bill);
       db.orderDrafts.delete(u.id);
       return { orderNumbers: numbers.join(',') };
@@ -417,7 +409,7 @@ export const mallRoutes: Route[] = [
         .filter(Boolean);
       if (!numbers.length) throw badRequest('缺少订单号');
       const payType = payTypeOf(body);
-      const orders = numbers.map((n) => ownOrder(ctx, n));
+      const orders = numbers.map((n) => own(ctx, 'mallOrders', n));
       if (orders.some((o) => o.status !== 1)) throw new ApiError(500, '订单状态已变更，请刷新后重试');
       const fen = orders.reduce((s, o) => s + cents(o.actualTotal), 0);
       // a new payment of these orders closes the earlier ones, so that only one can settle them
@@ -459,13 +451,13 @@ export const mallRoutes: Route[] = [
   {
     method: 'GET',
     path: '/myOrder/orderDetail',
-    handle: (ctx) => orderView(ownOrder(ctx, ctx.query.orderNumber)),
+    handle: (ctx) => orderView(own(ctx, 'mallOrders', ctx.query.orderNumber)),
   },
   {
     method: 'GET',
     path: '/delivery/check',
     handle(ctx) {
-      const o = ownOrder(ctx, ctx.query.orderNumber);
+      const o = own(ctx, 'mallOrders', ctx.query.orderNumber);
       const shipped = o.status >= 3 && o.status <= 5;
       const base = new Date((o.shipTime || o.payTime || o.createTime).replace(' ', 'T'));
       // an order shipped just now has only the first events; the later ones come as time passes
@@ -497,7 +489,7 @@ export const mallRoutes: Route[] = [
     path: '/myOrder/cancel',
     handle(ctx) {
       const body = asObject(ctx.body);
-      const o = ownOrder(ctx, body.orderNumber);
+      const o = own(ctx, 'mallOrders', body.orderNumber);
       const reason = String(body.cancelReason ?? '').trim();
       if (!reason) throw badRequest('请选择原因');
       // an unpaid order is cancelled; a paid one not yet shipped is refunded
@@ -512,7 +504,7 @@ export const mallRoutes: Route[] = [
     method: 'DELETE',
     path: '/myOrder/:orderNumber',
     handle(ctx) {
-      const o = ownOrder(ctx, ctx.params.orderNumber);
+      const o = own(ctx, 'mallOrders', ctx.params.orderNumber);
       if (![6, 7].includes(o.status)) throw new ApiError(500, '当前订单不可删除');
       ctx.db.mallOrders = ctx.db.mallOrders.filter((x) => x !== o);
       return null;
@@ -522,7 +514,7 @@ export const mallRoutes: Route[] = [
     method: 'POST',
     path: '/myOrder/remindDelivery',
     handle(ctx) {
-      const o = ownOrder(ctx, asObject(asObject(ctx.body).data).orderNumber);
+      const o = own(ctx, 'mallOrders', asObject(asObject(ctx.body).data).orderNumber);
       if (o.status !== 2) throw new ApiError(500, '当前订单无需提醒发货');
       o.remindTime = timeText();
       return null;
@@ -532,7 +524,7 @@ export const mallRoutes: Route[] = [
     method: 'PUT',
     path: '/myOrder/receipt/:orderNumber',
     handle(ctx) {
-      const o = ownOrder(ctx, ctx.params.orderNumber);
+      const o = own(ctx, 'mallOrders', ctx.params.orderNumber);
       if (o.status !== 3) throw new ApiError(500, '当前订单不可确认收货');
       o.status = 4;
       return null;

@@ -10,7 +10,7 @@ import {
   mine,
   newestFirst,
   nextIdOf,
-  ownOne,
+  own,
   pageResult,
   required,
   timeText,
@@ -179,7 +179,7 @@ export const userRoutes: Route[] = [
   {
     method: 'GET',
     path: '/patient/info',
-    handle: (ctx) => patientView(ctx.db, ownOne(ctx.db.patients, me(ctx), ctx.query.id, 'id', '就诊人')),
+    handle: (ctx) => patientView(ctx.db, own(ctx, 'patients', ctx.query.id)),
   },
   {
     method: 'POST',
@@ -202,7 +202,7 @@ export const userRoutes: Route[] = [
       for (const f of ['province', 'city', 'area', 'provinceId', 'cityId', 'areaId'])
         fields[f] = String(body[f] ?? '');
       if (chosenId(body.id)) {
-        const p = ownOne(ctx.db.patients, u, body.id, 'id', '就诊人');
+        const p = own(ctx, 'patients', body.id);
         Object.assign(p, fields);
         return patientView(ctx.db, p);
       }
@@ -224,7 +224,7 @@ export const userRoutes: Route[] = [
   {
     method: 'GET',
     path: '/report/info/:id',
-    handle: (ctx) => withPatient(ctx.db, ownOne(ctx.db.reports, me(ctx), ctx.params.id, 'id', '报到')),
+    handle: (ctx) => withPatient(ctx.db, own(ctx, 'reports', ctx.params.id)),
   },
   {
     method: 'POST',
@@ -232,7 +232,7 @@ export const userRoutes: Route[] = [
     handle(ctx) {
       const u = me(ctx);
       const body = asObject(ctx.body);
-      const p = ownOne(ctx.db.patients, u, body.patientId, 'id', '就诊人');
+      const p = own(ctx, 'patients', body.patientId);
       const diseaseName = required(body, 'diseaseName', '请填写疾病名称');
       const reportTime = String(body.reportTime ?? '').trim();
       if (!DATE.test(reportTime.slice(0, 10))) throw badRequest('请选择就诊时间');
@@ -340,7 +340,7 @@ export const userRoutes: Route[] = [
   {
     method: 'GET',
     path: '/address/addrInfo/:addrId',
-    handle: (ctx) => ownOne(ctx.db.addresses, me(ctx), ctx.params.addrId, 'addrId', '地址'),
+    handle: (ctx) => own(ctx, 'addresses', ctx.params.addrId),
   },
   {
     method: 'POST',
@@ -363,7 +363,7 @@ export const userRoutes: Route[] = [
     handle(ctx) {
       const u = me(ctx);
       const body = asObject(ctx.body);
-      const a = ownOne(ctx.db.addresses, u, body.addrId, 'addrId', '地址');
+      const a = own(ctx, 'addresses', body.addrId);
       const fields = addressFields(body);
       Object.assign(a, fields);
       if (a.def === 1) setDefaultAddress(ctx.db.addresses, u.id, a.addrId);
@@ -401,7 +401,7 @@ export const userRoutes: Route[] = [
     path: '/visit/info/:id',
     handle(ctx) {
       const u = me(ctx);
-      return visitView(ctx, ownOne(ctx.db.visits, u, ctx.params.id, 'id', '康复计划'), u);
+      return visitView(ctx, own(ctx, 'visits', ctx.params.id), u);
     },
   },
   {
@@ -410,7 +410,7 @@ export const userRoutes: Route[] = [
     handle(ctx) {
       const u = me(ctx);
       const body = asObject(ctx.body);
-      const v = ownOne(ctx.db.visits, u, body.visitId, 'id', '康复计划');
+      const v = own(ctx, 'visits', body.visitId);
       const joinTime = String(body.joinTime ?? '').trim();
       if (!DATE.test(joinTime)) throw badRequest(`请选择${v.baseTimeKey}`);
       if (ctx.db.visitJoins.some((j) => j.userId === u.id && j.visitId === v.id))
@@ -453,13 +453,13 @@ export const userRoutes: Route[] = [
   {
     method: 'GET',
     path: '/visitTaskItem/info/:id',
-    handle: (ctx) => ownOne(ctx.db.taskItems, me(ctx), ctx.params.id, 'id', '任务'),
+    handle: (ctx) => own(ctx, 'taskItems', ctx.params.id),
   },
   {
     method: 'PUT',
     path: '/visitTaskItem/finish',
     handle(ctx) {
-      const t = ownOne(ctx.db.taskItems, me(ctx), ctx.body, 'id', '任务');
+      const t = own(ctx, 'taskItems', ctx.body);
       if (t.status === 3) throw new ApiError(500, '任务已过期');
       t.status = 2;
       return null;
@@ -471,7 +471,7 @@ export const userRoutes: Route[] = [
     handle(ctx) {
       const u = me(ctx);
       const body = asObject(ctx.body);
-      const t = ownOne(ctx.db.taskItems, u, body.taskItemId, 'id', '任务');
+      const t = own(ctx, 'taskItems', body.taskItemId);
       if (t.status === 3) throw new ApiError(500, '任务已过期');
       const seekTime = String(body.seekTime ?? '').trim();
       if (!DATE.test(seekTime)) throw badRequest('请选择就诊日期');
@@ -504,7 +504,7 @@ export const userRoutes: Route[] = [
   {
     method: 'GET',
     path: '/prescription/info/:id',
-    handle: (ctx) => ownOne(ctx.db.prescriptions, me(ctx), ctx.params.id, 'id', '建议单'),
+    handle: (ctx) => own(ctx, 'prescriptions', ctx.params.id),
   },
 ];
 

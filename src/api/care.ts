@@ -4,15 +4,15 @@ import { storage } from '@/platform';
 import { AppConfig } from '@/config';
 import { bodyApi, queryApi } from './forms';
 import type { ApiArgs, ApiOptions } from './forms';
-import { pathId } from './ids';
 import { requestClient } from './request';
+import type { apiAnswer, apiArgs } from '@/types/api';
 
 /** The default city's area code, used until a city is chosen or located. */
 export const DEFAULT_AREA_CODE = '530100000000';
 
 export const apiCmsCategoryList = queryApi('/category/categoriesByCode');
 export const apiCmsArticles = queryApi('/article/articlesByCategoryId', { first: () => ({ size: 10 }) });
-export const apiCmsArticleDetail = queryApi((a) => `/article/detail/${pathId(a.id)}/0`);
+export const apiCmsArticleDetail = queryApi('/article/detail/:id/0');
 export const apiCmsArticlesByTopCategoryId = queryApi('/article/articlesByTopCategoryId', {
   first: () => ({ hasTop: true, categoryFlag: false, size: 10, allowType: 1 }),
 });
@@ -24,7 +24,10 @@ function coordinate(value: unknown): number | string | undefined {
 }
 
 /** Recommended doctors near the used city and, when known, the last position. */
-export function apiDoctorRecommends<T = any>(args: ApiArgs = {}, options: ApiOptions = {}): Promise<T> {
+export function apiDoctorRecommends(
+  args: apiArgs<'GET /doctor/recommendDoctors'> = {},
+  options: ApiOptions = {},
+): Promise<apiAnswer<'GET /doctor/recommendDoctors'>> {
   const logger = storage.getStorageSync<{ usedLocation?: { cityCode?: string } }>('appLogger');
   const cityCode = (logger && logger.usedLocation?.cityCode) || DEFAULT_AREA_CODE;
   const params: ApiArgs = { areaCode: cityCode, ...args };
@@ -35,7 +38,7 @@ export function apiDoctorRecommends<T = any>(args: ApiArgs = {}, options: ApiOpt
     if (lat !== undefined) params.lat = lat;
     if (lon !== undefined) params.lon = lon;
   }
-  return requestClient.get<T>('/doctor/recommendDoctors', { params, ...options });
+  return requestClient.get('/doctor/recommendDoctors', { params, ...options });
 }
 
 export const apiDoctordetails = queryApi('/doctor/fullInfo');
@@ -43,17 +46,17 @@ export const apiDoctorList = queryApi('/doctor/listByCondition');
 export const apiDoctorOnlineFreeList = queryApi('/doctor/list/onlineFree');
 export const apiDoctorCommentList = queryApi('/appointmentEvaluate/listForDoctor');
 
-export const apiHospitalInfo = queryApi((a) => `/hospital/info/${pathId(a.id)}`);
+export const apiHospitalInfo = queryApi('/hospital/info/:id');
 export const apiHospitalDepartmentList = bodyApi('post', '/department/listNoPage');
 export const apiHospitalList = queryApi('/hospital/listByCondition');
 
 export const apiImAppointmentsessionList = queryApi('/appointmentsession/appointmentSessionList', {
   first: () => ({ userType: AppConfig.userType }),
 });
-export const apiImAppointmentsessionInfo = queryApi((a) => `/appointmentsession/info/${pathId(a.id)}`);
+export const apiImAppointmentsessionInfo = queryApi('/appointmentsession/info/:id');
 export const apiImAppointmentsessionUpdateTimes = bodyApi('post', '/appointmentsession/updateTimes');
 export const apiWonderfullqaList = queryApi('/wonderfullqa/list');
-export const apiWonderfullqaDetails = queryApi((a) => `/wonderfullqa/info/${pathId(a.id)}`);
+export const apiWonderfullqaDetails = queryApi('/wonderfullqa/info/:id');
 
 export const apiPatientCaseCards = queryApi('/medicalrecord/listByUser');
 export const apiPatientCaseCardDetails = queryApi('/medicalrecord/info');

@@ -1,15 +1,15 @@
 // General services, sign-in, adverts, home, areas, collections, comments, follows, search, upload,
 // dictionaries, consultation payment, notices, unread counters, push registration, version, channels.
 import { AppConfig } from '@/config';
-import { bodyApi, queryApi } from './forms';
+import { bare, bodyApi, queryApi } from './forms';
 import type { ApiArgs, ApiOptions } from './forms';
-import { pathId } from './ids';
 import { requestClient } from './request';
 import type { UploadOptions } from './request';
+import type { apiAnswer, apiArgs, searchAnswer, searchQuery } from '@/types/api';
 
 const userType = () => ({ userType: AppConfig.userType });
 
-export const apiGetAdvert = queryApi((a) => `/advert/list/${pathId(a.position)}`);
+export const apiGetAdvert = queryApi('/advert/list/:position');
 export const apiAuthVrcode = queryApi('/auth/vrcode');
 export const apiAuthLogin = bodyApi('post', '/auth/login', { then: userType });
 export const apiAuthPasswordReset = bodyApi('post', '/auth/reset', { then: userType });
@@ -27,15 +27,21 @@ export const apiCollectionList = queryApi('/collection/list');
 export const apiComssendComment = bodyApi('post', '/comment/sendComment');
 export const apiCommentsList = queryApi('/comment/commentsList', { first: () => ({ size: 10 }) });
 export const apiRelationAddRelation = bodyApi('post', '/relation/addRelation');
-export const apiSearch = queryApi(() => AppConfig.searchUrl);
+/** A query of the search service, which has an address of its own. */
+function searchApi(path: string) {
+  return (args: searchQuery = {}, options: ApiOptions = {}): Promise<searchAnswer> =>
+    requestClient.get<searchAnswer>(`${AppConfig.searchUrl}${path}`, { params: { ...args }, ...options });
+}
+
+export const apiSearch = searchApi('');
 
 /** The roles are swapped here: the first argument describes the upload, the second is the query. */
-export function apiUpload<T = { url: string }>(
+export function apiUpload(
   args: Partial<UploadOptions> = {},
   options: NonNullable<ApiOptions['params']> = {},
-): Promise<T> {
+): Promise<{ url: string }> {
   const { filePath, name, ...rest } = args;
-  return requestClient.upload<T>(`${AppConfig.uploadUrl}/file/upload`, {
+  return requestClient.upload<{ url: string }>(`${AppConfig.uploadUrl}/file/upload`, {
     ...rest,
     filePath: filePath as UploadOptions['filePath'],
     name: name ?? 'file',
@@ -45,8 +51,11 @@ export function apiUpload<T = { url: string }>(
 
 export const apiDictionaries = queryApi('/public/dicByParentCode');
 
-export function apiCreatePayOrder<T = any>(args: ApiArgs = {}, options: ApiOptions = {}): Promise<T> {
-  return requestClient.post<T>('/appointment/createPayOrder', { ...args }, { ...options, header: {} });
+export function apiCreatePayOrder(
+  args: apiArgs<'POST /appointment/createPayOrder'> = {},
+  options: ApiOptions = {},
+): Promise<apiAnswer<'POST /appointment/createPayOrder'>> {
+  return requestClient.post('/appointment/createPayOrder', { ...args }, { ...options, header: {} });
 }
 
 export const apiKefu = queryApi('/public/kefu');
@@ -54,23 +63,14 @@ export const apiServesByType = queryApi('/serv/servesByType');
 export const apiNoticeTypeList = queryApi('/notice/polymerize/notices');
 export const apiNoticeList = queryApi('/notice/userNotices');
 
-export function apiNoticeMarkRead<T = any>(
-  ids: Array<number | string> = [],
-  options: ApiOptions = {},
-): Promise<T> {
-  return requestClient.post<T>('/notice/readAll', ids, options);
-}
+/** The body is the bare list of the notice ids. */
+export const apiNoticeMarkRead = bodyApi('post', '/notice/readAll', { body: bare });
+/** The body is the bare list of the notice ids. */
+export const apiNoticeDelete = bodyApi('post', '/notice/deleteAll', { body: bare });
 
-export function apiNoticeDelete<T = any>(
-  ids: Array<number | string> = [],
-  options: ApiOptions = {},
-): Promise<T> {
-  return requestClient.post<T>('/notice/deleteAll', ids, options);
-}
-
-export const apiNoticeInfo = queryApi((a) => `/notice/info/${pathId(a.id)}`);
+export const apiNoticeInfo = queryApi('/notice/info/:id');
 export const apiUnreadInfo = queryApi('/home/unread/user');
-export const apiSearchPatient = queryApi(() => `${AppConfig.searchUrl}/api/search/index/patient`);
+export const apiSearchPatient = searchApi('/api/search/index/patient');
 export const apiCouponListForUseAble = queryApi('/coupon/listForUseAble');
 export const apiCouponChooseCoupon = queryApi('/coupon/chooseCoupon');
 export const apiPushinfoSaveOrUpdate = bodyApi('post', '/pushinfo/saveOrUpdate', {

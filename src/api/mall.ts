@@ -1,9 +1,7 @@
 // The mall: categories and goods, the shopping cart, order confirmation and payment, the user's
 // orders with their actions and delivery tracking, and goods reviews.
-import { bodyApi, queryApi } from './forms';
-import type { ApiArgs, ApiOptions } from './forms';
-import { pathId } from './ids';
-import { requestClient } from './request';
+import { bare, bodyApi, queryApi } from './forms';
+import type { ApiArgs } from './forms';
 
 export const apiMallCategoryList = queryApi('/prodCategory/categoryInfo');
 export const apiMallGoodsByCategory = queryApi('/prod/pageProd');
@@ -15,20 +13,10 @@ export const apiMallShopCartChnage = bodyApi('post', '/shopCart/changeItem');
 export const apiMallShopCartInfo = bodyApi('post', '/shopCart/info');
 
 /** The body is the bare list of the selected basket ids. */
-export function apiMallShopCartTotalPay<T = any>(
-  basketIds: Array<number | string> = [],
-  options: ApiOptions = {},
-): Promise<T> {
-  return requestClient.post<T>('/shopCart/totalPay', basketIds, options);
-}
+export const apiMallShopCartTotalPay = bodyApi('post', '/shopCart/totalPay', { body: bare });
 
 /** The body is the bare list of the selected basket ids. */
-export function apiMallShopCartDeleteItem<T = any>(
-  basketIds: Array<number | string> = [],
-  options: ApiOptions = {},
-): Promise<T> {
-  return requestClient.delete<T>('/shopCart/deleteItem', basketIds, options);
-}
+export const apiMallShopCartDeleteItem = bodyApi('delete', '/shopCart/deleteItem', { body: bare });
 
 export const apiMallShopCartExpiryProdList = queryApi('/shopCart/expiryProdList');
 export const apiMallShopCartProdCount = queryApi('/shopCart/prodCount');
@@ -41,18 +29,15 @@ export const apiMallOrders = queryApi('/myOrder/myOrder');
 export const apiMallOrderDetail = queryApi('/myOrder/orderDetail');
 export const apiMallOrderDelivery = queryApi('/delivery/check');
 export const apiMallCancelOrder = bodyApi('post', '/myOrder/cancel');
-export const apiMallDeleteOrder = bodyApi('delete', (a) => `/myOrder/${pathId(a.orderNumber)}`);
+export const apiMallDeleteOrder = bodyApi('delete', '/myOrder/:orderNumber');
 
 /** The body wraps a copy of the arguments in its only field `data`. */
-export function apiMallRemindDeliveryOrder<T = any>(
-  args: ApiArgs = {},
-  options: ApiOptions = {},
-): Promise<T> {
-  return requestClient.post<T>('/myOrder/remindDelivery', { data: { ...args } }, options);
-}
+export const apiMallRemindDeliveryOrder = bodyApi('post', '/myOrder/remindDelivery', {
+  body: (args: ApiArgs) => ({ data: { ...args } }),
+});
 
-export const apiMallOrderReceipt = bodyApi('put', (a) => `/myOrder/receipt/${pathId(a.orderNumber)}`);
-export const apiMallReceiptOrder = bodyApi('put', (a) => `/myOrder/receipt/${pathId(a.orderNumber)}`);
+export const apiMallOrderReceipt = bodyApi('put', '/myOrder/receipt/:orderNumber');
+export const apiMallReceiptOrder = bodyApi('put', '/myOrder/receipt/:orderNumber');
 export const apiMallOrderCount = queryApi('/myOrder/orderCount');
 
 export const apiMallProdComm = bodyApi('post', '/prodComm/add');

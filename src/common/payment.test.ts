@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { payment } from '@/platform';
 import { apiCreatePayOrder } from '@/api';
+import { apiDoubleOf } from '../../tests/helpers/api-doubles';
 import {
   createPayOrder,
   isFree,
@@ -98,7 +99,7 @@ describe('a consultation’s pay order', () => {
     ['an unreadable amount', { appointment: { id: 7, amount: '待定' }, pay: wx }],
     ['no order', { pay: wx }],
   ])('is no pay order with %s, and nothing goes to the payment app', async (_name, answer) => {
-    vi.mocked(apiCreatePayOrder).mockResolvedValueOnce(answer);
+    apiDoubleOf(apiCreatePayOrder).mockResolvedValueOnce(answer);
     await expect(createPayOrder({ appointmentId: 7, payType: 1 })).rejects.toThrow('支付订单无金额');
     expect(apiCreatePayOrder).toHaveBeenLastCalledWith({ appointmentId: 7, payType: 1 });
   });

@@ -10,16 +10,8 @@ import type { PayProvider } from '@/platform/types';
 /** 1 WeChat Pay, 2 Alipay. */
 export type PayType = 1 | 2;
 
-/** WeChat Pay's parameters as the server answers them. */
-export interface WxPayInfo {
-  appId: string;
-  partnerId: string;
-  prepayId: string;
-  packageValue: string;
-  nonceStr: string;
-  timeStamp: string;
-  sign: string;
-}
+export type { wxPayInfo as WxPayInfo } from '@/types';
+import type { wxPayInfo as WxPayInfo } from '@/types';
 
 /** The answer of a pay-order call: the order as priced by the server and its pay parameters. */
 export interface PayOrderAnswer {
@@ -107,7 +99,7 @@ export interface PricedPayOrder {
  * names no amount that reads as one: that is no pay order, nothing was paid and the order stays to be paid.
  */
 export async function createPayOrder(body: Record<string, unknown>): Promise<PricedPayOrder> {
-  const answer = await apiCreatePayOrder<PayOrderAnswer>(body);
+  const answer = (await apiCreatePayOrder(body)) as PayOrderAnswer;
   logPayOrder(answer);
   const amount = answer?.appointment?.amount;
   const price = readMoney(amount);

@@ -204,6 +204,7 @@ export interface article {
   href?: string;
   categoryId?: number | string;
   categoryFlag?: boolean | string;
+  doctorId?: number | string;
   author?: string;
   avatar?: string;
   doctor?: { name?: string; avatar?: string; [field: string]: unknown } | null;
@@ -268,3 +269,5 @@ export interface caseCard {
 }
 
 export type * from './mall';
+export type * from './records';
+export type * from './api';

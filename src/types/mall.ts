@@ -37,7 +37,7 @@ export interface orderItem {
   prodCount: number;
 }
 
-/** A goods review. */
+/** A goods review; the user's own reviews also name the goods. */
 export interface prodComm {
   avatar?: string;
   nickname?: string;
@@ -46,8 +46,12 @@ export interface prodComm {
   recTime?: string;
   content?: string;
   /** picture addresses joined by "," */
-  pics?: string;
+  pics?: string | null;
   score?: number;
+  prodId?: number;
+  prodPic?: string;
+  prodName?: string;
+  prodPrice?: number | string;
   [field: string]: unknown;
 }
 
@@ -62,6 +66,7 @@ export interface cartLine {
   skuName?: string;
   productTotalAmount?: number | string;
   prodCount: number;
+  [field: string]: unknown;
 }
 
 /** One shop's share of the cart. */
@@ -69,6 +74,7 @@ export interface cartShop {
   shopId: number;
   shopName?: string;
   shopCartItemDiscounts?: { shopCartItems?: cartLine[] }[];
+  [field: string]: unknown;
 }
 
 /** A node of the goods category tree. */
@@ -77,4 +83,5 @@ export interface goodsCategory {
   categoryName?: string;
   pic?: string;
   children?: goodsCategory[];
+  [field: string]: unknown;
 }

@@ -25,14 +25,15 @@ const newer = (fields: Version = {}): Version => ({
 
 /** Opens the home tab with the server reporting `version`; the popup page comes up over it. */
 async function openUpdate(version: Version, init?: Record<string, unknown>): Promise<Page> {
-  const page = await openApp('/pages/home/index');
-  // the home tab asks for the latest version as it loads: it must hear this one, so start again under it
-  await page.route('**/api/version/latest**', (route) =>
-    route.fulfill({ json: { code: 200, msg: '', data: version } }),
-  );
-  if (init) await page.context().addInitScript((s) => ((window as any).__appTestInit = s), init);
-  await page.reload();
-  await page.waitForFunction(() => (window as any).__appPages?.stack().length > 0);
+  // the home tab asks for the latest version once its first screen is up: it must hear this one from the start
+  const page = await openApp('/pages/home/index', {
+    prepare: async (context) => {
+      await context.route('**/api/version/latest**', (route) =>
+        route.fulfill({ json: { code: 200, msg: '', data: version } }),
+      );
+      if (init) await context.addInitScript((s) => ((window as any).__appTestInit = s), init);
+    },
+  });
   // the home tab's version check raises the popup by itself once it hears of a newer version
   await appPages.waitForTop(page, 'pages/core/subview/popup');
   await expect.poll(() => page.getByText('最新版本：').isVisible()).toBe(true);

@@ -1,30 +1,7 @@
 // What the doctor profile derives from the doctor and their service record.
 
-/** The doctor as "/doctor/fullInfo" answers it; the share card gets it whole. */
-export interface doctorProfile {
-  id: number;
-  userId: number;
-  name: string;
-  avatar: string;
-  departName: string;
-  jobTitleName: string;
-  hospitalName: string;
-  introduction: string;
-  skills: string;
-  hasFree: boolean;
-  [field: string]: unknown;
-}
-
-/** A doctor's service switches and prices. */
-export interface userExt {
-  interrogationPrice: number;
-  interrogationStatus: boolean | number;
-  faceAppointmentPrice: number;
-  faceStatus: boolean | number;
-  operationAppointmentPrice: number;
-  operationStatus: boolean | number;
-  [field: string]: unknown;
-}
+export type { doctorProfile, userExt } from '@/types';
+import type { doctorProfile, userExt } from '@/types';
 
 export interface serviceItem {
   /** Also the service type handed to the booking as `serviceId`. */

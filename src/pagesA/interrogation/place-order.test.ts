@@ -4,6 +4,7 @@ import { payment } from '@/platform';
 import { createAppStore } from '@/store';
 import { mountPage, pageState, setPageComponent, settlePages, unmountPages } from '@/platform/host/testing';
 import * as api from '@/api';
+import { apiDoubles } from '../../../tests/helpers/api-doubles';
 import PlaceOrder from './place-order.vue';
 import { bookingOrder } from './booking';
 
@@ -15,7 +16,7 @@ vi.mock('@/api', async (original) => ({
   apiCreatePayOrder: vi.fn(),
 }));
 
-const mocked = vi.mocked(api);
+const mocked = apiDoubles(api);
 const ROUTE = 'pagesA/interrogation/place-order';
 const query = { doctorId: '2024', serviceId: '0', patientId: '4001', caseCardId: '4101' };
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '@/store';
 import { mountPage, settlePages, unmountPages } from '@/platform/host/testing';
 import * as api from '@/api';
+import { apiDoubles } from '../../../tests/helpers/api-doubles';
 import Rehabilitation from './rehabilitation.vue';
 
 vi.mock('@/api', async (original) => ({
@@ -10,7 +11,7 @@ vi.mock('@/api', async (original) => ({
   apiTaskList: vi.fn(),
 }));
 
-const mocked = vi.mocked(api);
+const mocked = apiDoubles(api);
 const FAILED = '加载失败，点击重试';
 const plans = { records: [{ id: 8001, name: '腰椎术后康复计划' }], current: 1, pages: 1 };
 

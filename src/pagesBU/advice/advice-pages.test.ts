@@ -3,6 +3,7 @@ import { createAppStore } from '@/store';
 import { mountPage, settlePages, showAgain, unmountPages } from '@/platform/host/testing';
 import * as api from '@/api';
 import { pagedLists } from '@/components/ravelin-ui/rvl-list-full/testing';
+import { apiDoubles } from '../../../tests/helpers/api-doubles';
 import BillList from './bill_list.vue';
 import UsedAdBill from './used_ad_bill.vue';
 
@@ -14,7 +15,7 @@ vi.mock('@/api', async (original) => ({
   apiDictionaries: vi.fn(),
 }));
 
-const mocked = vi.mocked(api);
+const mocked = apiDoubles(api);
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -3,6 +3,7 @@ import { createAppStore } from '@/store';
 import { mountPage, settlePages, unmountPages } from '@/platform/host/testing';
 import * as api from '@/api';
 import { pagedLists } from '@/components/ravelin-ui/rvl-list-full/testing';
+import { apiDoubles } from '../../../tests/helpers/api-doubles';
 import CheckIn from './check_in.vue';
 
 vi.mock('@/api', async (original) => ({
@@ -10,7 +11,7 @@ vi.mock('@/api', async (original) => ({
   apiCheckList: vi.fn(),
 }));
 
-const mocked = vi.mocked(api);
+const mocked = apiDoubles(api);
 const FAILED = '加载失败，点击重试';
 const row = (id: number) => ({
   id,

@@ -4,6 +4,7 @@ import { createAppStore } from '@/store';
 import { pages, storage } from '@/platform';
 import { mountPage, setPageComponent, settlePages, unmountPages } from '@/platform/host/testing';
 import * as api from '@/api';
+import { apiDoubles } from '../../../tests/helpers/api-doubles';
 import CheckinFill from './checkin_fill.vue';
 
 vi.mock('@/api', async (original) => ({
@@ -12,7 +13,7 @@ vi.mock('@/api', async (original) => ({
   apiAddCheck: vi.fn(),
 }));
 
-const mocked = vi.mocked(api);
+const mocked = apiDoubles(api);
 const dicts = {
   seeType: [{ dictName: '门诊' }, { dictName: '急诊' }],
   reviewTime: [{ dictName: '一周后' }, { dictName: '一个月后' }],

@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue';
 import { pages } from '@/platform';
 import { mountPage, pageState, setPageComponent, settlePages, unmountPages } from '@/platform/host/testing';
 import * as api from '@/api';
+import { apiDoubles } from '../../../tests/helpers/api-doubles';
 import RvlPickerDate from '@/components/ravelin-ui/rvl-picker-date/rvl-picker-date.vue';
 import AddPatient from './add_patient.vue';
 
@@ -15,7 +16,7 @@ vi.mock('@/api', async (original) => ({
   apiGetCity: vi.fn(async () => []),
 }));
 
-const mocked = vi.mocked(api);
+const mocked = apiDoubles(api);
 const relatives = [
   { dictName: '本人', dictValue: '0' },
   { dictName: '父母', dictValue: '1' },

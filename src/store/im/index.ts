@@ -350,7 +350,7 @@ const actions = {
 
   async getImAppointmentsessionList({ commit, rootState }: Context): Promise<void> {
     const userId = coreOf(rootState).userInfo?.id;
-    const list = await apiImAppointmentsessionList<appointmentSession[]>({ userId });
+    const list = await apiImAppointmentsessionList({ userId });
     // an answer that arrives after the user signed out (or another signed in) is not theirs to keep
     const core = coreOf(rootState);
     if (!core.hasLogin || core.userInfo?.id !== userId) return;
@@ -364,7 +364,7 @@ const actions = {
     appointmentId: number | string,
   ): Promise<appointmentSession> {
     const turn = ++runtimeOf(state).chatTurn;
-    const session = await apiImAppointmentsessionInfo<appointmentSession>({ id: appointmentId });
+    const session = await apiImAppointmentsessionInfo({ id: appointmentId });
     const chatId = getChatId(1, session.groupId);
     commit('update_chatInfo', { chatId, data: sessionToRecord(session) });
     // a chat page that was left (or another chat opened) while this answer was on its way keeps its choice
@@ -374,7 +374,7 @@ const actions = {
 
   async getKefu({ commit, state }: Context, chatType: number): Promise<serviceAccount> {
     const turn = ++runtimeOf(state).chatTurn;
-    const account = await apiKefu<serviceAccount>({ chatType });
+    const account = await apiKefu({ chatType });
     const chatId = getChatId(chatType);
     let chatName = account?.nickname ? account.nickname : '客服';
     if (Number(chatType) === 3) chatName = '快速问诊';
@@ -462,7 +462,7 @@ const actions = {
       };
       if (payload.extras) message.extras = { ...payload.extras };
       if (media) {
-        const uploaded = await apiUpload<{ url: string }>({ filePath: message.extras?.url, name: 'file' });
+        const uploaded = await apiUpload({ filePath: message.extras?.url, name: 'file' });
         message.extras = { ...message.extras, url: uploaded.url };
       }
       const client = rt.client;

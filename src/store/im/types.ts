@@ -61,6 +61,7 @@ export interface appointmentSession {
   ended?: boolean;
   createTime?: number | string;
   doctorVo?: { avatar?: string; [key: string]: any } | null;
+  [field: string]: unknown;
 }
 
 export interface serviceAccount {

@@ -1,19 +1,6 @@
-/** A coupon as the server lists it. */
-export interface couponRecord {
-  id?: number;
-  historyId?: number;
-  name?: string;
-  couponType?: number;
-  amount?: number;
-  discount?: number;
-  minPoint?: number;
-  startTime?: string | number;
-  endTime?: string | number;
-  note?: string;
-  /** 0 not yet used, 1 used, 2 expired; only the my-coupons page sets it. */
-  status?: number;
-  [field: string]: unknown;
-}
+import type { couponRecord } from '@/types';
+
+export type { couponRecord };
 
 /** What a card is handed: the record with its two display flags. */
 export interface couponItem extends couponRecord {

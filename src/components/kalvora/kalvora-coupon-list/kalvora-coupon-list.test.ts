@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createAppStore } from '@/store';
 import { feedback } from '@/platform';
 import { apiPickCoupon } from '@/api';
+import { apiDoubleOf } from '../../../../tests/helpers/api-doubles';
 import kalvoraCouponList from './kalvora-coupon-list.vue';
 import kalvoraPopupCoupon from '../kalvora-popup-coupon/kalvora-popup-coupon.vue';
 
@@ -98,7 +99,7 @@ describe('kalvora-coupon-list', () => {
 
   it('receives a coupon once per tap, toasts and asks its owner to reload from page 1', async () => {
     let answer: (v: unknown) => void = () => undefined;
-    vi.mocked(apiPickCoupon).mockImplementation(() => new Promise((r) => (answer = r)));
+    apiDoubleOf(apiPickCoupon).mockImplementation(() => new Promise((r) => (answer = r)));
     const w = list({ showReceiveBtn: true });
     const receive = cards(w)[2].find('.kalvora-coupon-item__receive');
     await receive.trigger('click');
@@ -116,7 +117,7 @@ describe('kalvora-coupon-list', () => {
 
   it('a failed or empty receive shows nothing and asks for nothing, and the button works again', async () => {
     vi.mocked(feedback.showToast).mockClear();
-    vi.mocked(apiPickCoupon).mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce(null);
+    apiDoubleOf(apiPickCoupon).mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce(null);
     const w = list({ showReceiveBtn: true });
     const receive = cards(w)[0].find('.kalvora-coupon-item__receive');
     await receive.trigger('click');

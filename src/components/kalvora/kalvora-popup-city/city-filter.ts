@@ -1,11 +1,8 @@
 // The area popup's three columns over the opened-area tree, and the area filter a choice of rows gives.
 
-/** A node of the opened-area tree: provinces, their cities, the cities' counties. */
-export interface businessArea {
-  areaId: string;
-  areaName: string;
-  children?: businessArea[] | null;
-}
+import type { businessArea } from '@/types';
+
+export type { businessArea };
 
 /** The chosen area as the pages keep it and send it; an empty id is "all" and is left out of requests. */
 export interface cityFilter {

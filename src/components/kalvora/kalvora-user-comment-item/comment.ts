@@ -1,5 +1,6 @@
 // The one review row's record, and how each kind of server record becomes one.
 import { formatPhoneNumber } from '@/common/formatters';
+import type { appointmentEvaluate, prodComm } from '@/types';
 
 /** 1 my consultation review, 2 my goods review, 3 an evaluation of a doctor, 4 an article comment. */
 export type commentType = 1 | 2 | 3 | 4;
@@ -21,32 +22,7 @@ export interface commentItem {
   mdedicalName?: string;
 }
 
-/** An evaluation as the evaluation lists answer it. */
-export interface appointmentEvaluate {
-  id?: number;
-  score?: number;
-  content?: string;
-  createTime?: string;
-  user?: { nickname?: string; phone?: string; avatar?: string } | null;
-  appointment?: { mdedicalName?: string; doctorName?: string; appointType?: number } | null;
-  docId?: number;
-  doctorAvatar?: string;
-}
-
-/** A goods review as the user's review list answers it. */
-export interface prodComm {
-  nickname?: string;
-  phone?: string;
-  avatar?: string;
-  score?: number;
-  recTime?: string;
-  content?: string;
-  pics?: string | null;
-  prodId?: number;
-  prodPic?: string;
-  prodName?: string;
-  prodPrice?: number | string;
-}
+export type { appointmentEvaluate, prodComm };
 
 /** Shown when a writer has neither a name nor a phone number. */
 export const ANONYMOUS_WRITER = '匿名用户';
