@@ -25,7 +25,10 @@ function lighthouseModule() {
 /** Every route of the route table, read from its source as the app lists them. */
 function routes() {
   const source = readFileSync(join(root, 'src/config/routes.ts'), 'utf8');
-  return [...source.matchAll(/^\s*\['(\/[^']+)'/gm)].map((m) => m[1]);
+  const list = [...source.matchAll(/^\s*\{ path: '(\/[^']+)'/gm)].map((m) => m[1]);
+  // a table whose rows this no longer reads would audit nothing and report every route within
+  if (!list.length) throw new Error('no route read from src/config/routes.ts');
+  return list;
 }
 
 async function main() {
