@@ -4,29 +4,16 @@
 // audit but colour contrast, whose colours are the product's own (the first screens' scores, with their
 // own budget, are in run.mjs). Optional like the first-screen scores:
 // it runs when Lighthouse is installed (npm i --no-save lighthouse@12.8.2). Figures only; it never fails.
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
+import { pathToFileURL } from 'node:url';
 import { findChromium } from '../scripts/chromium.mjs';
+import { USER, freePort, launchChromiumProfile, root, serveStandin, signIn, viteBuild } from './harness.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const vite = join(root, 'node_modules/vite/bin/vite.js');
 // the product's own colours; every other failure is the app's
 const ALLOWED = new Set(['color-contrast']);
-const USER = {
-  id: 1001,
-  phone: '13800000001',
-  nickname: '林小满',
-  username: 'kv0001',
-  avatar: '',
-  hasPassword: true,
-};
-
 function lighthouseModule() {
   try {
     return createRequire(join(root, 'package.json')).resolve('lighthouse/core/index.js');
@@ -38,48 +25,10 @@ function lighthouseModule() {
 /** Every route of the route table, read from its source as the app lists them. */
 function routes() {
   const source = readFileSync(join(root, 'src/config/routes.ts'), 'utf8');
-  return [...source.matchAll(/^\s*\['(\/[^']+)'/gm)].map((m) => m[1]);
-}
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-
-async function serve(outDir) {
-  const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    [
-      vite,
-      'preview',
-      '--mode',
-      'standin',
-      '--outDir',
-      outDir,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'ignore'] },
-  );
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(`${url}/`)).ok) return { child, url };
-    } catch {}
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill('SIGTERM');
-  throw new Error('vite preview did not answer');
+  const list = [...source.matchAll(/^\s*\{ path: '(\/[^']+)'/gm)].map((m) => m[1]);
+  // a table whose rows this no longer reads would audit nothing and report every route within
+  if (!list.length) throw new Error('no route read from src/config/routes.ts');
+  return list;
 }
 
 async function main() {
@@ -95,29 +44,14 @@ async function main() {
   let server;
   let context;
   try {
-    const built = spawnSync(
-      process.execPath,
-      [vite, 'build', '--mode', 'standin', '--outDir', outDir, '--logLevel', 'warn'],
-      {
-        cwd: root,
-        encoding: 'utf8',
-      },
-    );
-    if (built.status !== 0) throw new Error(`the app did not build:\n${built.stdout}\n${built.stderr}`);
-    server = await serve(outDir);
+    viteBuild('the app', ['--mode', 'standin', '--outDir', outDir]);
+    server = await serveStandin(outDir);
     const port = await freePort();
     // Lighthouse opens its tabs in the browser's own profile: a persistent one keeps the sign-in set here
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath,
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${port}`],
-    });
+    context = await launchChromiumProfile(chromiumPath, profile, port);
     const page = await context.newPage();
     await page.goto(`${server.url}/`);
-    await page.evaluate((user) => {
-      localStorage.setItem('tokenInfo', JSON.stringify({ token: 'standin-token-full' }));
-      localStorage.setItem('userInfo', JSON.stringify(user));
-    }, USER);
+    await page.evaluate(signIn, USER);
     await page.close();
 
     // BENCH_A11Y_ONLY=home audits the routes whose path matches, while a page is being mended

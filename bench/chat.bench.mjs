@@ -4,73 +4,27 @@
 // message to its row on screen (100 ms), and the longest frame while flinging from the newest message to
 // the oldest (50 ms). Figures only; it never fails on a time. Run: node bench/chat.bench.mjs (part of
 // npm run bench).
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+import {
+  CPU_SLOWDOWN,
+  NO_CHROMIUM,
+  USER,
+  launchChromium,
+  phoneContext,
+  serveStandin,
+  signIn,
+  slowCpu,
+  viteBuild,
+} from './harness.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const vite = join(root, 'node_modules/vite/bin/vite.js');
-const CPU_SLOWDOWN = 4;
 const MESSAGES = 2000;
 const RUNS = Number(process.env.BENCH_CHAT_RUNS) || 5;
 const GROUP = 7001;
 const BUDGET = { firstPaint: 1000, arrival: 100, frame: 50 };
 const APPOINTMENT = 5002;
-const USER = {
-  id: 1001,
-  phone: '13800000001',
-  nickname: '林小满',
-  username: 'kv0001',
-  avatar: '',
-  hasPassword: true,
-};
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-
-async function serve(outDir) {
-  const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    [
-      vite,
-      'preview',
-      '--mode',
-      'standin',
-      '--outDir',
-      outDir,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(`${url}/`)).ok) return { child, url };
-    } catch {}
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill('SIGTERM');
-  throw new Error('vite preview did not answer');
-}
-
 const control = (url, path, body) =>
   fetch(`${url}/__standin/${path}`, {
     method: 'POST',
@@ -113,23 +67,15 @@ async function run(browser, url) {
   await control(url, 'reset', {});
   await control(url, 'chat/settings', { autoReply: false });
   await control(url, 'data', { collection: 'messages', push: messages(Date.now()) });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript((user) => {
-    localStorage.setItem('tokenInfo', JSON.stringify({ token: 'standin-token-full' }));
-    localStorage.setItem('userInfo', JSON.stringify(user));
-  }, USER);
+  const context = await phoneContext(browser);
+  await context.addInitScript(signIn, USER);
   const page = await context.newPage();
   await page.goto(`${url}/#/pages/doctor/index`);
   // the unread messages are in once the tab's badge counts them
   await page.waitForFunction((n) => Number((window.__appPages?.badges() ?? [])[1]) >= n, MESSAGES, {
     timeout: 60000,
   });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(context, page);
 
   const firstPaint = await page.evaluate(
     ({ appointmentId }) =>
@@ -223,35 +169,16 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 async function main() {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
-    console.log('\nchat bench: skipped, no Chromium (install Debian\'s "chromium" or set CHROMIUM_PATH)');
+    console.log(`\nchat bench: skipped, ${NO_CHROMIUM}`);
     return;
   }
   const outDir = mkdtempSync(join(tmpdir(), 'kalvora-chat-bench-'));
   let server;
   let browser;
   try {
-    const built = spawnSync(
-      process.execPath,
-      [vite, 'build', '--mode', 'standin', '--outDir', outDir, '--logLevel', 'warn'],
-      {
-        cwd: root,
-        encoding: 'utf8',
-      },
-    );
-    if (built.status !== 0) throw new Error(`the app did not build:\n${built.stdout}\n${built.stderr}`);
-    server = await serve(outDir);
-    browser = await chromium.launch({
-      executablePath: chromiumPath,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    viteBuild('the app', ['--mode', 'standin', '--outDir', outDir]);
+    server = await serveStandin(outDir);
+    browser = await launchChromium(chromiumPath);
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await run(browser, server.url));
     const paint = median(runs.map((r) => r.firstPaint.ms));

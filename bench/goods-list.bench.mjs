@@ -1,70 +1,29 @@
 // npm run bench, the mall part: scrolls a goods list of 200 rows (400 goods, loaded 20 a page as the list
 // reaches its end) in headless Chromium at 4x CPU slowdown and prints the longest task seen, and the gzip
 // size of the mall's chunks; the budget is no task over 50 ms. Figures only; it never fails on a time.
-import { spawnSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { join } from 'node:path';
 import { findChromium } from '../scripts/chromium.mjs';
+import {
+  CPU_SLOWDOWN,
+  NO_CHROMIUM,
+  gzipOf,
+  launchChromium,
+  phoneContext,
+  readManifest,
+  serveFiles,
+  slowCpu,
+  staticClosure,
+  viteBuild,
+} from './harness.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const CPU_SLOWDOWN = 4;
 const ROWS = 200;
 const PAGE_SIZE = 20;
 const GOODS = ROWS * 2;
 const AREA_BUDGET_KB = 60;
 // a scrolling list keeps up with the finger only while no task holds the main thread longer than this
 const TASK_BUDGET_MS = 50;
-
-function build(outDir) {
-  const r = spawnSync(
-    process.execPath,
-    [
-      join(root, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--manifest',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    { cwd: root, encoding: 'utf8' },
-  );
-  if (r.status !== 0) {
-    console.error(`the app did not build:\n${r.stdout}\n${r.stderr}`);
-    process.exit(1);
-  }
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-};
-
-function serve(dir) {
-  return new Promise((resolve) => {
-    const server = createServer((req, res) => {
-      const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-      const file = normalize(join(dir, path === '/' ? 'index.html' : path));
-      if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) {
-        res.writeHead(404);
-        res.end();
-        return;
-      }
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(readFileSync(file));
-    });
-    server.listen(0, '127.0.0.1', () => resolve(server));
-  });
-}
 
 // a small picture, so the figure is about the list and not about decoding big images
 const PIC = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="330" height="292"><rect width="330" height="292" fill="#4BB3D8"/></svg>')}`;
@@ -88,22 +47,16 @@ function goodsPage(current) {
  * the figure the area budget is about.
  */
 function mallPages(dir) {
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'));
-  const closure = (key, seen = new Set()) => {
-    if (seen.has(key)) return seen;
-    seen.add(key);
-    for (const dep of manifest[key].imports ?? []) closure(dep, seen);
-    return seen;
-  };
+  const manifest = readManifest(dir);
+  const closure = (key) => staticClosure(manifest, key);
   const filesOf = (keys) => new Set([...keys].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]));
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
   const start = filesOf(closure(entry));
-  const gz = (f) => gzipSync(readFileSync(join(dir, f)), { level: 9 }).length;
   return Object.keys(manifest)
     .filter((k) => manifest[k].isDynamicEntry && /^src\/(pagesD\/goods|pages\/mall)\//.test(k))
     .map((k) => ({
       page: k.replace(/^src\//, '').replace(/\.vue$/, ''),
-      size: [...filesOf(closure(k))].filter((f) => !start.has(f)).reduce((n, f) => n + gz(f), 0),
+      size: [...filesOf(closure(k))].filter((f) => !start.has(f)).reduce((n, f) => n + gzipOf(dir, f), 0),
     }))
     .sort((a, b) => b.size - a.size);
 }
@@ -111,7 +64,7 @@ function mallPages(dir) {
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'kalvora-goods-bench-'));
   try {
-    build(outDir);
+    viteBuild('the app', ['--manifest', '--outDir', outDir, '--emptyOutDir']);
     console.log(
       `\nmall pages, what each loads beyond the start code (gzip; area budget ${AREA_BUDGET_KB} KB)`,
     );
@@ -121,24 +74,15 @@ async function main() {
 
     const chromiumPath = findChromium();
     if (!chromiumPath) {
-      console.log(
-        'goods list scroll: skipped, no Chromium (install Debian\'s "chromium" or set CHROMIUM_PATH)',
-      );
+      console.log(`goods list scroll: skipped, ${NO_CHROMIUM}`);
       return;
     }
-    const server = await serve(outDir);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath,
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    const server = await serveFiles(outDir);
+    const browser = await launchChromium(chromiumPath);
     try {
-      const context = await browser.newContext({
+      const context = await phoneContext(browser, {
         // the offline worker installs once, on the first visit; its downloads are not the list's work
         serviceWorkers: 'block',
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
         locale: 'zh-CN',
       });
       const page = await context.newPage();
@@ -161,8 +105,7 @@ async function main() {
       const { port } = server.address();
       await page.goto(`http://127.0.0.1:${port}/#/pagesD/goods/index?categoryId=0`);
       await page.locator('.kalvora-goods-item__card').first().waitFor({ timeout: 30000 });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await slowCpu(context, page);
       await page.evaluate(() => (window.__longTasks.length = 0));
       const started = Date.now();
       const result = await page.evaluate(

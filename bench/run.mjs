@@ -3,23 +3,30 @@
 // opened by its address: JS fetched <= 90 KB gzip, first contentful paint within 1.5x of a bare Vue page
 // built by the same toolchain, largest paint within 1.5x of (the bare page's + the 500 ms loading hold),
 // no start-up task over 100 ms; Lighthouse mobile performance and accessibility >= 95 each.
-import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { createRequire } from 'node:module';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+import {
+  CPU_SLOWDOWN,
+  NO_CHROMIUM,
+  gzipOf,
+  launchChromium,
+  median,
+  phoneContext,
+  readManifest,
+  root,
+  serveFiles,
+  slowCpu,
+  staticClosure,
+  viteBuild,
+} from './harness.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const vite = join(root, 'node_modules/vite/bin/vite.js');
 // Seven runs left the bare page's median swinging by a fifth from one bench to the next on a busy machine,
 // and the ratio with it; fifteen interleaved runs of each page hold it much closer.
 const RUNS = Number(process.env.BENCH_RUNS) || 15;
-const CPU_SLOWDOWN = 4;
 const ENTRY_ROUTE = 'src/pages/core/splash/index.vue';
 const AREAS = ['pagesA', 'pagesB', 'pagesBU', 'pagesC', 'pagesD', 'pagesE'];
 const BUDGET = { entryJs: 65, area: 60, paintRatio: 1.5, screenJs: 90, longTask: 100 };
@@ -35,32 +42,11 @@ const SCREENS = [
 
 function build(label, args) {
   const started = Date.now();
-  const r = spawnSync(process.execPath, [vite, 'build', ...args, '--manifest', '--logLevel', 'warn'], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  if (r.status !== 0) {
-    console.error(`${label} did not build:\n${r.stdout}\n${r.stderr}`);
-    process.exit(1);
-  }
+  viteBuild(label, [...args, '--manifest']);
   console.log(`built ${label} in ${Date.now() - started} ms`);
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const gzipOf = (dir, file) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
-
-function readManifest(dir) {
-  const path = [join(dir, '.vite/manifest.json'), join(dir, 'manifest.json')].find(existsSync);
-  return JSON.parse(readFileSync(path, 'utf8'));
-}
-
-/** The files a manifest chunk loads before it runs: itself, its static imports, and their CSS. */
-function staticClosure(manifest, key, seen = new Set()) {
-  if (seen.has(key)) return seen;
-  seen.add(key);
-  for (const dep of manifest[key].imports ?? []) staticClosure(manifest, dep, seen);
-  return seen;
-}
 
 function filesOf(manifest, keys) {
   const js = new Set();
@@ -122,42 +108,6 @@ function sizes(dir) {
   };
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-};
-
-/** A plain static server: production bundles need nothing else to paint. API calls answer 404. */
-function serve(dir) {
-  return new Promise((resolve) => {
-    const server = createServer((req, res) => {
-      const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-      const file = normalize(join(dir, path === '/' ? 'index.html' : path));
-      if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) {
-        res.writeHead(404, { 'content-type': 'application/json' });
-        res.end('{"code":404}');
-        return;
-      }
-      // compressed as any web server sends text, so that an audit judges the app and not this server,
-      const type = TYPES[extname(file)] ?? 'application/octet-stream';
-      const text = /^text\/|javascript|json|svg/.test(type);
-      // and the hashed files as kept for good, the page itself as checked again each time
-      res.writeHead(200, {
-        'content-type': type,
-        'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-        ...(text ? { 'content-encoding': 'gzip' } : {}),
-      });
-      res.end(text ? gzipSync(readFileSync(file)) : readFileSync(file));
-    });
-    server.listen(0, '127.0.0.1', () => resolve(server));
-  });
-}
-
 /**
  * Installed before any script of the page runs: keeps every largest-contentful-paint candidate and every
  * long task, which the page's own observers would only see from the moment they are made.
@@ -180,16 +130,10 @@ const GIVE_UP_MS = 15000;
 
 /** Opens `url` in a fresh phone-sized context (nothing cached) and reads what its first screen cost. */
 async function firstScreen(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser, { locale: 'zh-CN' });
   await context.addInitScript(observeStart);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(context, page);
   await page.goto(url, { waitUntil: 'load' });
   const result = await page.evaluate(
     ({ settle, giveUp }) =>
@@ -225,11 +169,6 @@ async function firstScreen(browser, url) {
   await context.close();
   return result;
 }
-
-const median = (values) => {
-  const v = values.filter((x) => typeof x === 'number' && !Number.isNaN(x)).sort((a, b) => a - b);
-  return v.length ? v[Math.floor(v.length / 2)] : NaN;
-};
 
 // Pages the app loads in advance once the first screen is up: the page shown when the connection drops,
 // and the areas of the preload rule. Their chunks are not the first screen's, whenever they arrive.
@@ -401,24 +340,11 @@ async function main() {
 
     const chromiumPath = findChromium();
     if (!chromiumPath) {
-      console.log(
-        '\nfirst screens: skipped, no Chromium (install Debian\'s "chromium" or set CHROMIUM_PATH)',
-      );
+      console.log(`\nfirst screens: skipped, ${NO_CHROMIUM}`);
       return;
     }
-    const [appServer, bareServer] = await Promise.all([serve(appDir), serve(bareDir)]);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    const [appServer, bareServer] = await Promise.all([serveFiles(appDir), serveFiles(bareDir)]);
+    const browser = await launchChromium(chromiumPath);
     const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
     const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`;
     const runs = { bare: [], ...Object.fromEntries(SCREENS.map((s) => [s.name, []])) };

@@ -8,6 +8,7 @@ import { createEventChannel } from './event-channel';
 import { afterNextPaint, whenIdle } from './host/app-state';
 import { feedback } from './feedback';
 import { clearPageComponents, loadPage, preloadArea } from './page-files';
+import { pageHookNames, type PageHookName } from './page-hooks';
 import type {
   EventChannel,
   EventListeners,
@@ -27,18 +28,7 @@ declare module 'vue' {
   interface ComponentCustomOptions extends PageHooks {}
 }
 
-export const pageHookNames = [
-  'onLoad',
-  'onShow',
-  'onReady',
-  'onHide',
-  'onUnload',
-  'onPullDownRefresh',
-  'onReachBottom',
-  'onBackPress',
-] as const;
-
-export type PageHookName = (typeof pageHookNames)[number];
+export { pageHookNames, type PageHookName };
 
 export { createEventChannel } from './event-channel';
 export { preloadArea, preloadPage, registerPage, setPageComponent } from './page-files';

@@ -10,6 +10,7 @@ import { storage as realStorage } from '../storage';
 import { afterNextPaint as realAfterNextPaint, whenIdle as realWhenIdle } from '../host/app-state';
 import * as units from '../units';
 import { takeToastTurn as realTakeToastTurn } from '../toast-line';
+import { pageHookNames as realPageHookNames } from '../page-hooks';
 
 // Values, not re-exports: in a test that imports this module directly as well as through vi.mock's
 // factory, names re-exported with `export { x } from` read undefined.
@@ -82,16 +83,7 @@ export function setStack(...entries: (string | { route: string; vm?: unknown })[
 }
 
 export const installPageRuntime = vi.fn();
-export const pageHookNames = [
-  'onLoad',
-  'onShow',
-  'onReady',
-  'onHide',
-  'onUnload',
-  'onPullDownRefresh',
-  'onReachBottom',
-  'onBackPress',
-];
+export const pageHookNames = realPageHookNames;
 
 // ------------------------------------------------------------------ feedback
 
