@@ -1,24 +1,17 @@
 import { toRaw } from 'vue';
 import type { ActionContext, Module } from 'vuex';
-import { events, feedback, storage } from '@/platform';
+import { events, storage } from '@/platform';
 import { AppConfig } from '@/config';
-import {
-  apiImAppointmentsessionInfo,
-  apiImAppointmentsessionList,
-  apiImAppointmentsessionUpdateTimes,
-  apiKefu,
-  apiUpload,
-} from '@/api';
+import { apiImAppointmentsessionInfo, apiImAppointmentsessionList, apiKefu } from '@/api';
 import { createLogger } from '@/common/log';
-// the protocol's tables only: the socket client and the name formatters (with their date library) are
-// fetched when first needed, so a start that is signed out, or has not sent anything, does without them
+// the protocol's tables only: the socket side (the client, its events, sending) and the name formatters
+// (with their date library) are fetched when first needed, so a start that is signed out, or has not
+// sent anything, does without them
 import { Commands, NORMAL_CLOSE } from './sdk/commands';
 import { getChatId } from './sdk/chat-id';
-import type { IM } from './sdk/im';
 import { chatsCacheKey, readChatsCache, writeChatsCache } from './cache';
-import * as handlers from './handlers';
-import * as delivery from './delivery';
-import { chatDefaults, lastMessageOf, sessionToRecord } from './records';
+import { applySendState, forgetAll, restored } from './send-state';
+import { chatDefaults, coreOf, findChat, lastMessageOf, sessionToRecord } from './records';
 import { MessageIndex, runtimeOf } from './runtime';
 import type {
   ImState,
@@ -39,27 +32,25 @@ export type * from './types';
 
 const logger = createLogger('store/im/index.ts');
 
-let socketClient: Promise<typeof import('./sdk/im')> | undefined;
-function loadSocketClient(): Promise<typeof import('./sdk/im')> {
+type SocketSide = typeof import('./socket-side');
+let socketSide: SocketSide | undefined;
+let socketSideLoad: Promise<SocketSide> | undefined;
+function loadSocketSide(): Promise<SocketSide> {
   // a failed fetch (offline) is not kept: the next start tries again
-  socketClient ??= import('./sdk/im').catch((err) => {
-    socketClient = undefined;
-    throw err;
-  });
-  return socketClient;
+  socketSideLoad ??= import('./socket-side').then(
+    (side) => (socketSide = side),
+    (err) => {
+      socketSideLoad = undefined;
+      throw err;
+    },
+  );
+  return socketSideLoad;
 }
 
 type Context = ActionContext<ImState, any>;
 
 const HISTORY_PAGE = 100;
 const CLOSE_REASON = '正常关闭';
-/** Kinds whose file is uploaded before the message goes out. */
-const MEDIA_KINDS = new Set([1, 2, 3, 4]);
-
-function findChat(state: ImState, chatId: string | undefined): chatRecord | undefined {
-  if (!chatId) return undefined;
-  return state.chats.find((c) => c.chatId === chatId);
-}
 
 /** The chat with this id, added with the defaults and `fields` when the store holds none yet. */
 function chatOrNew(state: ImState, chatId: string, fields: Partial<chatRecord> = {}): chatRecord {
@@ -77,10 +68,6 @@ function storedUserId(): number | undefined {
   const user = storage.getStorageSync<{ id?: number | string }>('userInfo');
   const id = user ? parseInt(String(user.id), 10) : NaN;
   return Number.isNaN(id) ? undefined : id;
-}
-
-function coreOf(rootState: any): { userInfo?: any; tokenInfo?: any; hasLogin?: boolean } {
-  return rootState?.core ?? {};
 }
 
 function listOf(value: unknown): chatMessage[] {
@@ -179,9 +166,7 @@ const mutations = {
     if (!hasUserId(userId)) return;
     const cached = readChatsCache(userId);
     if (!cached || !storage.getStorageSync('tokenInfo')) return;
-    state.chats = cached.map((c) =>
-      delivery.restored({ ...chatDefaults(), ...c, isUpperLimitHistorical: false }),
-    );
+    state.chats = cached.map((c) => restored({ ...chatDefaults(), ...c, isUpperLimitHistorical: false }));
     runtimeOf(state).index.forget();
   },
 
@@ -190,11 +175,11 @@ const mutations = {
     const rt = runtimeOf(state);
     rt.index.forget();
     rt.pendingHistory.length = 0;
-    delivery.forgetAll(rt.deliveries);
+    forgetAll(rt.deliveries);
   },
 
   update_sendState(state: ImState, payload: { message: chatMessage; sendState?: 'sending' | 'failed' }) {
-    delivery.applySendState(state, payload);
+    applySendState(state, payload);
   },
 
   update_chatInfo(state: ImState, { chatId, data }: { chatId: string; data: Partial<chatRecord> }) {
@@ -309,36 +294,18 @@ const actions = {
     const previous = rt.client;
     rt.client = undefined;
     rt.pendingHistory.length = 0;
-    // the old client is closed: what it still waited for will not be answered
-    delivery.failAll(rt.deliveries, state, commit);
+    // the old client is closed: what it still waited for will not be answered (nothing waits before the
+    // socket side has come, as only it sends)
+    socketSide?.failAll(rt.deliveries, state, commit);
     const generation = ++rt.generation;
     if (previous) previous.close(NORMAL_CLOSE, CLOSE_REASON).catch(() => {});
 
-    const { IM } = await loadSocketClient();
+    const side = await loadSocketSide();
     // signed out, or started again, while the client code was on its way: this start has nothing to open
     if (rt.generation !== generation) return;
     const token = core.tokenInfo?.token;
     const url = `${AppConfig.imUrl}?token=${encodeURIComponent(token ?? '')}&userType=${encodeURIComponent(AppConfig.userType)}`;
-    // a client that has been replaced keeps nothing to say to the store
-    const current = () => rt.client === client;
-    const client: IM = new IM(
-      {
-        url,
-        debug: false,
-        onMessage: (event) => current() && handlers.onMessage(context, event),
-        onOpen: () => {
-          if (!current()) return;
-          handlers.onOpen(context);
-          dispatch('getUnreadMsg').catch(() => {});
-        },
-        onClose: () => current() && handlers.onClose(context),
-        onError: () => current() && handlers.onError(context),
-        onReconnect: () => current() && handlers.onReconnect(context),
-      },
-      context,
-    );
-    rt.client = client;
-    logger.log('=================chatIM===========', { debug: client.options.debug });
+    side.connect(context, url);
   },
 
   async closeIM({ state }: Context): Promise<void> {
@@ -438,66 +405,20 @@ const actions = {
       .catch(() => {});
   },
 
-  async sendMessage(context: Context, payload: sendPayload): Promise<void> {
-    const { commit, state, rootState } = context;
-    const rt = runtimeOf(state);
-    const chatId = state.chatId;
-    const chat = findChat(state, chatId);
-    const user = coreOf(rootState).userInfo ?? {};
-    const media = MEDIA_KINDS.has(Number(payload?.msgType));
-    if (media) feedback.showLoading({ title: '发送中', mask: true });
-    try {
-      // a link that is down cannot carry the message: fail before uploading or spending a question
-      if (!chat || !rt.client?.isOpen) throw new Error('not connected');
-      const { formatUsernameByUser } = await import('@/common/formatters');
-      const message: chatMessage = {
-        createTime: Date.now(),
-        cmd: Commands.COMMAND_CHAT_REQ,
-        from: user.id,
-        avatar: user.avatar || '',
-        nickName: formatUsernameByUser(user) || '',
-        chatType: chat.chatType,
-        ...(Number(chat.chatType) === 1 ? { groupId: chat.chatFromId } : { to: chat.chatFromId }),
-        ...payload,
-      };
-      if (payload.extras) message.extras = { ...payload.extras };
-      if (media) {
-        const uploaded = await apiUpload<{ url: string }>({ filePath: message.extras?.url, name: 'file' });
-        message.extras = { ...message.extras, url: uploaded.url };
-      }
-      const client = rt.client;
-      if (!client?.isOpen) throw new Error('not connected');
-      const current = findChat(state, chat.chatId);
-      if (current && current.chatTimes > 0)
-        await apiImAppointmentsessionUpdateTimes({ id: current.chatFromId, type: 1, times: 1 });
-      // Shown at once as sending, and kept from here on whatever becomes of it: a question spent for
-      // it stays with it (the device counts it as the server does) and its resend spends none.
-      message.sendState = 'sending';
-      commit('add_chartMessage', { message, type: 1 });
-      if (media) feedback.hideLoading();
-      transmit(context, chat.chatId, message, client);
-    } catch {
-      if (media) feedback.hideLoading();
-      feedback.showToast({ title: '发送失败', icon: 'none' });
-      return Promise.reject();
-    }
+  sendMessage(context: Context, payload: sendPayload): Promise<void> {
+    // the socket side is there once a connection was started; called from the chat page before that,
+    // it still answers as it does for a link that is down
+    if (socketSide) return socketSide.sendMessage(context, payload);
+    return loadSocketSide().then((side) => side.sendMessage(context, payload));
   },
 
   /**
    * Sends a failed message again, in its place: it never shows twice. A question it spent stays spent
    * on it, so the resend spends none.
    */
-  async resendMessage(context: Context, message: chatMessage): Promise<void> {
-    const { commit, state } = context;
-    const found = message ? delivery.findSent(state, message) : undefined;
-    if (!found || found.held.sendState !== 'failed') return;
-    const client = runtimeOf(state).client;
-    if (!client?.isOpen) {
-      feedback.showToast({ title: '发送失败', icon: 'none' });
-      return Promise.reject();
-    }
-    commit('update_sendState', { message: found.held, sendState: 'sending' });
-    transmit(context, found.chat.chatId, found.held, client);
+  resendMessage(context: Context, message: chatMessage): Promise<void> {
+    if (socketSide) return socketSide.resendMessage(context, message);
+    return loadSocketSide().then((side) => side.resendMessage(context, message));
   },
 
   async updateChatsCache({ state, rootState }: Context): Promise<void> {
@@ -530,14 +451,6 @@ export const im: Module<ImState, any> = {
   mutations,
   actions,
 };
-
-/** Writes a filed message on the socket and waits for the server's answer to it. */
-function transmit(context: Context, chatId: string, message: chatMessage, client: IM): void {
-  const { commit, state } = context;
-  const queue = runtimeOf(state).deliveries;
-  const attempt = delivery.track(queue, state, commit, chatId, message);
-  client.send(delivery.frameOf(message)).catch(() => delivery.notSent(queue, state, commit, attempt));
-}
 
 function timeOf(value: number | string): number {
   if (typeof value === 'number') return value;
