@@ -6,6 +6,7 @@ import { standinPlugin } from './server/vite-plugin.ts';
 import { staticFiles } from './build/static-files.ts';
 import { routePreload } from './build/route-preload.ts';
 import { offlineApp } from './build/offline.ts';
+import { noDevtoolsInBuild } from './build/no-devtools.ts';
 
 // V8's explicit compile hint: every function of a file that starts with this line is compiled on a
 // background thread while the file streams in, instead of one by one on the main thread when first called.
@@ -57,6 +58,7 @@ export default defineConfig({
     startCompileHints(),
     routePreload(),
     offlineApp(),
+    noDevtoolsInBuild(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
