@@ -69,6 +69,12 @@ export default defineConfig({
     target: 'es2020',
     // pictures are files of their own, fetched in parallel and cached, never text inside the scripts
     assetsInlineLimit: 0,
+    // A page's chunks are asked for together from the route-preload script's table (see there): the
+    // bundler keeps only what it needs itself, the pages' CSS, out of its own table in the start code.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
     rolldownOptions: {
       output: {
         // What the entry needs to start comes in two files, the libraries and the app's own start code,

@@ -3,6 +3,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type App, type Component } from 'vue';
 import { findRoute, isRootRoute, preloadRule, tabBar, tabbarRoutes, type RouteInfo } from '@/config';
 import { afterNextPaint, whenIdle } from './host/app-state';
+import { preloadRouteFiles } from './host/route-files';
 import { feedback } from './feedback';
 import type {
   EventChannel,
@@ -49,7 +50,11 @@ const pageFiles = import.meta.glob<{ default: Component }>([
 
 const loaders = new Map<string, Loader>();
 for (const [file, load] of Object.entries(pageFiles)) {
-  loaders.set(file.replace(/^\/src\//, '').replace(/\.vue$/, ''), load);
+  const route = file.replace(/^\/src\//, '').replace(/\.vue$/, '');
+  loaders.set(route, () => {
+    preloadRouteFiles(route);
+    return load();
+  });
 }
 
 const overrides = new Map<string, Component>();
