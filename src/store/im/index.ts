@@ -9,6 +9,7 @@ import { createLogger } from '@/common/log';
 // sent anything, does without them
 import { Commands, NORMAL_CLOSE } from './sdk/commands';
 import { getChatId } from './sdk/chat-id';
+import { ChatTypes, IMStatuses, MsgTypes } from './codes';
 import { chatsCacheKey, readChatsCache, writeChatsCache } from './cache';
 import { applySendState, forgetAll, restored } from './send-state';
 import { chatDefaults, coreOf, findChat, lastMessageOf, sessionToRecord } from './records';
@@ -28,6 +29,7 @@ import type {
 
 export { imPlugin, CHATS_CACHE_WRITE_MS } from './plugin';
 export { chatsCacheKey, CACHE_MESSAGES_PER_CHAT } from './cache';
+export { ChatTypes, IMStatuses, MsgTypes } from './codes';
 export type * from './types';
 
 const logger = createLogger('store/im/index.ts');
@@ -122,7 +124,9 @@ function fileUnread(state: ImState, chatId: string, messages: chatMessage[]): vo
 const getters = {
   groupChats(state: ImState): groupChatRow[] {
     const rows = state.chats
-      .filter((c) => Number(c.chatType) === 1 && !!c.appointmentId && Number(c.appointmentId) !== 0)
+      .filter(
+        (c) => Number(c.chatType) === ChatTypes.GROUP && !!c.appointmentId && Number(c.appointmentId) !== 0,
+      )
       .map((c): groupChatRow => {
         const last = lastMessageOf(c);
         return {
@@ -211,9 +215,9 @@ const mutations = {
     const batch: messageBatch = frame.data ?? {};
     let list: chatMessage[] = [];
     const type = Number(chat.chatType);
-    if (type === 1) list = listOf(batch.groups?.[String(chat.chatFromId)]);
-    else if (type === 3) list = listOf(batch.wenzhens);
-    else if (type === 4) list = listOf(batch.kefus);
+    if (type === ChatTypes.GROUP) list = listOf(batch.groups?.[String(chat.chatFromId)]);
+    else if (type === ChatTypes.QUICK_CONSULTATION) list = listOf(batch.wenzhens);
+    else if (type === ChatTypes.CUSTOMER_SERVICE) list = listOf(batch.kefus);
     chat.isUpperLimitHistorical = list.length === 0;
     // the server sends history newest first
     const index = runtimeOf(state).index;
@@ -232,20 +236,23 @@ const mutations = {
   update_UnreadMsg(state: ImState, frame: imFrame) {
     const batch: messageBatch = frame.data ?? {};
     const groups = batch.groups && typeof batch.groups === 'object' ? batch.groups : {};
-    for (const key of Object.keys(groups)) fileUnread(state, getChatId(1, key), listOf(groups[key]));
+    for (const key of Object.keys(groups))
+      fileUnread(state, getChatId(ChatTypes.GROUP, key), listOf(groups[key]));
     const wenzhens = listOf(batch.wenzhens);
-    if (wenzhens.length) fileUnread(state, getChatId(3), wenzhens);
+    if (wenzhens.length) fileUnread(state, getChatId(ChatTypes.QUICK_CONSULTATION), wenzhens);
     const kefus = listOf(batch.kefus);
-    if (kefus.length) fileUnread(state, getChatId(4), kefus);
+    if (kefus.length) fileUnread(state, getChatId(ChatTypes.CUSTOMER_SERVICE), kefus);
   },
 
   add_chartMessage(state: ImState, { message, type }: { message: chatMessage; type: 0 | 1 }) {
     const chatType = Number(message.chatType);
     // the server echoes the user's own group messages; they were filed when they were sent
-    if (type === 0 && chatType === 1 && parseInt(String(message.from), 10) === storedUserId()) return;
+    if (type === 0 && chatType === ChatTypes.GROUP && parseInt(String(message.from), 10) === storedUserId())
+      return;
     let peer: number | string | undefined;
-    if (chatType === 1) peer = message.groupId;
-    else if (chatType !== 3 && chatType !== 4) peer = type === 1 ? message.to : message.from;
+    if (chatType === ChatTypes.GROUP) peer = message.groupId;
+    else if (chatType !== ChatTypes.QUICK_CONSULTATION && chatType !== ChatTypes.CUSTOMER_SERVICE)
+      peer = type === 1 ? message.to : message.from;
     const chatId = getChatId(chatType, peer);
     const open = chatId === state.chatId;
     // what the user sent is never unread, even when the chat was left while it went out
@@ -253,20 +260,21 @@ const mutations = {
 
     const chat = chatOrNew(state, chatId, {
       chatType,
-      chatFromId: (chatType === 1 ? message.groupId : type === 1 ? message.to : message.from) ?? 0,
+      chatFromId:
+        (chatType === ChatTypes.GROUP ? message.groupId : type === 1 ? message.to : message.from) ?? 0,
     });
     if (appendNew(state, chat, list, [message]) === 0) return;
 
     const extras = message.extras ?? {};
     if (type === 1) {
-      if (chatType === 1 && chat.chatTimes > 0) chat.chatTimes -= 1;
-    } else if (message.msgType === 15) {
+      if (chatType === ChatTypes.GROUP && chat.chatTimes > 0) chat.chatTimes -= 1;
+    } else if (message.msgType === MsgTypes.QUESTIONS_GRANTED) {
       chat.chatTimes += Number(extras.times) || 0;
       chat.chatOpen = true;
-    } else if (message.msgType === 16) {
+    } else if (message.msgType === MsgTypes.QUESTIONS_LEFT) {
       chat.chatTimes = Number(extras.times) || 0;
       chat.chatOpen = extras.times !== 0;
-    } else if (message.msgType === 18) {
+    } else if (message.msgType === MsgTypes.CONSULTATION_ENDED) {
       chat.chatOpen = false;
     }
     if (open) events.emit('onImRollBottom');
@@ -322,7 +330,10 @@ const actions = {
     const core = coreOf(rootState);
     if (!core.hasLogin || core.userInfo?.id !== userId) return;
     for (const session of Array.isArray(list) ? list : []) {
-      commit('update_chatInfo', { chatId: getChatId(1, session.groupId), data: sessionToRecord(session) });
+      commit('update_chatInfo', {
+        chatId: getChatId(ChatTypes.GROUP, session.groupId),
+        data: sessionToRecord(session),
+      });
     }
   },
 
@@ -332,7 +343,7 @@ const actions = {
   ): Promise<appointmentSession> {
     const turn = ++runtimeOf(state).chatTurn;
     const session = await apiImAppointmentsessionInfo<appointmentSession>({ id: appointmentId });
-    const chatId = getChatId(1, session.groupId);
+    const chatId = getChatId(ChatTypes.GROUP, session.groupId);
     commit('update_chatInfo', { chatId, data: sessionToRecord(session) });
     // a chat page that was left (or another chat opened) while this answer was on its way keeps its choice
     if (turn === runtimeOf(state).chatTurn) commit('switch_chat', chatId);
@@ -344,7 +355,7 @@ const actions = {
     const account = await apiKefu<serviceAccount>({ chatType });
     const chatId = getChatId(chatType);
     let chatName = account?.nickname ? account.nickname : '客服';
-    if (Number(chatType) === 3) chatName = '快速问诊';
+    if (Number(chatType) === ChatTypes.QUICK_CONSULTATION) chatName = '快速问诊';
     commit('update_chatInfo', {
       chatId,
       data: {
@@ -365,7 +376,7 @@ const actions = {
     { dispatch }: Context,
     { chatType, appointmentId }: { chatType: number; appointmentId?: number | string },
   ): Promise<void> {
-    if (Number(chatType) === 1) await dispatch('getImAppointmentsession', appointmentId);
+    if (Number(chatType) === ChatTypes.GROUP) await dispatch('getImAppointmentsession', appointmentId);
     else await dispatch('getKefu', chatType);
   },
 
@@ -383,8 +394,8 @@ const actions = {
       cmd: Commands.COMMAND_GET_MESSAGE_REQ,
       chatType: chat.chatType,
     };
-    if (type === 1) frame.groupId = chat.chatFromId;
-    if (type === 2) frame.fromUserId = chat.chatFromId;
+    if (type === ChatTypes.GROUP) frame.groupId = chat.chatFromId;
+    if (type === ChatTypes.ONE_TO_ONE) frame.fromUserId = chat.chatFromId;
     frame.type = 1;
     frame.userId = coreOf(rootState).userInfo?.id;
     frame.start = chat.historical.length + chat.msgs.length + chat.unread.length;
@@ -443,7 +454,7 @@ export type ImActions = typeof actions;
 export const im: Module<ImState, any> = {
   namespaced: true,
   state: (): ImState => ({
-    IMStatus: 0,
+    IMStatus: IMStatuses.CLOSED,
     chatId: undefined,
     chats: [],
   }),

@@ -1,5 +1,6 @@
 import type { ImState, appointmentSession, chatMessage, chatRecord } from './types';
 import { getChatId } from './sdk/chat-id';
+import { ChatTypes } from './codes';
 
 // One creation time for every record that has none of its own: when the chat store was set up.
 const moduleSetupTime = Date.now();
@@ -25,8 +26,8 @@ export function chatDefaults(): chatRecord {
 /** The session mapping: a consultation session as a group chat record. */
 export function sessionToRecord(session: appointmentSession): Partial<chatRecord> {
   return {
-    chatId: getChatId(1, session.groupId),
-    chatType: 1,
+    chatId: getChatId(ChatTypes.GROUP, session.groupId),
+    chatType: ChatTypes.GROUP,
     chatFromId: session.groupId,
     chatTimes: session.times ?? 0,
     chatOpen: !session.ended,

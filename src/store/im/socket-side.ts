@@ -4,6 +4,7 @@ import { apiImAppointmentsessionUpdateTimes, apiUpload } from '@/api';
 import { createLogger } from '@/common/log';
 import { IM } from './sdk/im';
 import { Commands } from './sdk/commands';
+import { ChatTypes, MsgTypes } from './codes';
 import * as handlers from './handlers';
 import * as delivery from './delivery';
 import { findSent } from './send-state';
@@ -18,8 +19,8 @@ const logger = createLogger('store/im/index.ts');
 
 type Context = ActionContext<ImState, any>;
 
-/** Kinds whose file is uploaded before the message goes out. */
-const MEDIA_KINDS = new Set([1, 2, 3, 4]);
+/** Kinds whose file is uploaded before the message goes out (3 and 4 have no body of their own). */
+const MEDIA_KINDS = new Set<number>([MsgTypes.IMAGE, MsgTypes.VOICE, 3, 4]);
 
 export { failAll } from './delivery';
 
@@ -69,7 +70,7 @@ export async function sendMessage(context: Context, payload: sendPayload): Promi
       avatar: user.avatar || '',
       nickName: formatUsernameByUser(user) || '',
       chatType: chat.chatType,
-      ...(Number(chat.chatType) === 1 ? { groupId: chat.chatFromId } : { to: chat.chatFromId }),
+      ...(Number(chat.chatType) === ChatTypes.GROUP ? { groupId: chat.chatFromId } : { to: chat.chatFromId }),
       ...payload,
     };
     if (payload.extras) message.extras = { ...payload.extras };
