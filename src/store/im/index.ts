@@ -1,6 +1,6 @@
 import { toRaw } from 'vue';
 import type { ActionContext, Module } from 'vuex';
-import { events, storage } from '@/platform';
+import { events, feedback, storage } from '@/platform';
 import { AppConfig } from '@/config';
 import { apiImAppointmentsessionInfo, apiImAppointmentsessionList, apiKefu } from '@/api';
 import { createLogger } from '@/common/log';
@@ -50,6 +50,12 @@ function loadSocketSide(): Promise<SocketSide> {
 }
 
 type Context = ActionContext<ImState, any>;
+
+/** A send whose code could not be fetched (offline) fails as one on a link that is down. */
+function notSent(): Promise<never> {
+  feedback.showToast({ title: '发送失败', icon: 'none' });
+  return Promise.reject();
+}
 
 const HISTORY_PAGE = 100;
 const CLOSE_REASON = '正常关闭';
@@ -420,7 +426,7 @@ const actions = {
     // the socket side is there once a connection was started; called from the chat page before that,
     // it still answers as it does for a link that is down
     if (socketSide) return socketSide.sendMessage(context, payload);
-    return loadSocketSide().then((side) => side.sendMessage(context, payload));
+    return loadSocketSide().then((side) => side.sendMessage(context, payload), notSent);
   },
 
   /**
@@ -429,7 +435,7 @@ const actions = {
    */
   resendMessage(context: Context, message: chatMessage): Promise<void> {
     if (socketSide) return socketSide.resendMessage(context, message);
-    return loadSocketSide().then((side) => side.resendMessage(context, message));
+    return loadSocketSide().then((side) => side.resendMessage(context, message), notSent);
   },
 
   async updateChatsCache({ state, rootState }: Context): Promise<void> {
