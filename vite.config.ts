@@ -6,6 +6,7 @@ import { standinPlugin } from './server/vite-plugin.ts';
 import { staticFiles } from './build/static-files.ts';
 import { routePreload } from './build/route-preload.ts';
 import { offlineApp } from './build/offline.ts';
+import { noDevtoolsInBuild } from './build/no-devtools.ts';
 
 // V8's explicit compile hint: every function of a file that starts with this line is compiled on a
 // background thread while the file streams in, instead of one by one on the main thread when first called.
@@ -57,6 +58,7 @@ export default defineConfig({
     startCompileHints(),
     routePreload(),
     offlineApp(),
+    noDevtoolsInBuild(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -67,6 +69,12 @@ export default defineConfig({
     target: 'es2020',
     // pictures are files of their own, fetched in parallel and cached, never text inside the scripts
     assetsInlineLimit: 0,
+    // A page's chunks are asked for together from the route-preload script's table (see there): the
+    // bundler keeps only what it needs itself, the pages' CSS, out of its own table in the start code.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
     rolldownOptions: {
       output: {
         // What the entry needs to start comes in two files, the libraries and the app's own start code,

@@ -3,6 +3,9 @@ import type { Plugin } from 'vite';
 
 const PAGE_FILE = /\/src\/(pages[A-E]?U?\/.+)\.vue$/;
 
+/** The name under which the script offers the page runtime its table (src/platform/host/route-files.ts). */
+export const PRELOAD_GLOBAL = '__kalvoraPreloadRoute';
+
 /**
  * The files a route's page needs beyond what the entry page already loads: its chunk, the chunks it
  * imports, and their CSS.
@@ -39,6 +42,10 @@ function entryFiles(bundle: OutputBundle): Set<string> {
  * page can paint. A small script in the page head reads the address and asks for those chunks at once,
  * side by side with the entry. It is a file of its own rather than inline code, so that a
  * Content-Security-Policy without 'unsafe-inline' still lets it run.
+ *
+ * The same table serves every later opening of a page: the page runtime asks the script for the chunks
+ * the page imports as it fetches the page's own, so they come in one round trip rather than one per level
+ * of imports. The bundler's own copy of that table, for every page, would sit in the start code.
  */
 export function routePreload(): Plugin {
   let base = '/';
@@ -75,13 +82,17 @@ export function routePreload(): Plugin {
             return index.get(file)!;
           });
         }
+        // g(route, jsOnly): asks for the route's files once each. Later page openings ask for the chunks
+        // only: the page runtime's loader brings the page's CSS itself and waits for it before the page
+        // shows, which it would not do for a stylesheet already in the head.
         const code =
-          `(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)},b=${JSON.stringify(base)};` +
-          `var p=location.hash.replace(/^#\\/?/,'').split('?')[0];if(!p)return;` +
-          `var l=r[p]||[];` +
-          `for(var i=0;i<l.length;i++){var u=b+f[l[i]],e=document.createElement('link');` +
-          `if(/\\.css$/.test(u))e.rel='stylesheet';else{e.rel='modulepreload';e.crossOrigin='';}` +
-          `e.href=u;document.head.appendChild(e);}})();\n`;
+          `(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)},b=${JSON.stringify(base)},s={};` +
+          `function g(p,j){var l=r[p]||[];for(var i=0;i<l.length;i++){var u=b+f[l[i]],c=/\\.css$/.test(u);` +
+          `if(s[u]||(c&&j))continue;s[u]=1;var e=document.createElement('link');` +
+          `if(c)e.rel='stylesheet';else{e.rel='modulepreload';e.crossOrigin='';}` +
+          `e.href=u;document.head.appendChild(e);}}` +
+          `window.${PRELOAD_GLOBAL}=function(p){g(p,1)};` +
+          `var p=location.hash.replace(/^#\\/?/,'').split('?')[0];if(p)g(p);})();\n`;
         const ref = this.emitFile({ type: 'asset', name: 'route-preload.js', source: code });
         const tag = `<script async src="${base}${this.getFileName(ref)}"></script>`;
         // after the page's Content-Security-Policy, which it obeys, and before the entry it runs beside

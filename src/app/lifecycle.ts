@@ -6,7 +6,7 @@ import { store as appStore, type RootState } from '@/store';
 import { LOGIN_EXPIRED_TEXT } from '@/api';
 import { navigator } from '@/common/utils.mixin';
 import { createLogger } from '@/common/log';
-import { commit } from '@/common/typed-store';
+import { commit, dispatch } from '@/common/typed-store';
 import type { globalPopupEvent, msgPushEvent, pushPayload } from '@/types';
 
 const logger = createLogger('app/lifecycle.ts');
@@ -63,14 +63,14 @@ export function onAppLaunch(store: Store<RootState> = appStore): void {
   if (store.state.core.hasLogin) {
     // a stored user record that could not be read is asked for before any page acts on it
     if (store.state.core.userInfoToFetch)
-      store.dispatch('core/fetchUserInfo').catch((err) => logger.log('用户信息获取失败', err));
+      dispatch(store, 'core/fetchUserInfo').catch((err) => logger.log('用户信息获取失败', err));
     // The chat connection (the cached chats, the session list, the socket client and the socket) starts
     // once the first screen is up; nothing on it needs the chats. A sign-out before then opens nothing.
     // The chats are filed under the user's id, so a record being fetched again comes first.
     afterNextPaint(() => {
       userRecordKnown(store).then(() => {
         if (!store.state.core.hasLogin) return;
-        store.dispatch('im/initIM').catch((err) => logger.error('聊天连接失败', err));
+        dispatch(store, 'im/initIM').catch((err) => logger.error('聊天连接失败', err));
       });
     });
   }

@@ -2,6 +2,7 @@
 // fails the type check instead of doing nothing at run time.
 import type { Store } from 'vuex';
 import type { CoreActions, CoreMutations } from '@/store/core';
+import type { ImActions, ImMutations } from '@/store/im';
 import type { PushActions, PushMutations } from '@/store/push';
 
 type Prefixed<P extends string, T> = { [K in keyof T & string as `${P}/${K}`]: T[K] };
@@ -13,8 +14,12 @@ type ActionResult<F> = F extends (...args: any[]) => infer R
     : Promise<R>
   : never;
 
-export type AppMutations = Prefixed<'core', CoreMutations> & Prefixed<'push', PushMutations>;
-export type AppActions = Prefixed<'core', CoreActions> & Prefixed<'push', PushActions>;
+export type AppMutations = Prefixed<'core', CoreMutations> &
+  Prefixed<'push', PushMutations> &
+  Prefixed<'im', ImMutations>;
+export type AppActions = Prefixed<'core', CoreActions> &
+  Prefixed<'push', PushActions> &
+  Prefixed<'im', ImActions>;
 
 export function commit<K extends keyof AppMutations>(
   store: Pick<Store<any>, 'commit'>,

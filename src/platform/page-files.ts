@@ -2,6 +2,7 @@
 // bundled it already or a test put another in its place.
 import { markRaw, type Component } from 'vue';
 import { whenIdle } from './host/app-state';
+import { preloadRouteFiles } from './host/route-files';
 
 type Loader = () => Promise<unknown>;
 
@@ -14,7 +15,12 @@ const pageFiles = import.meta.glob<{ default: Component }>([
 
 const loaders = new Map<string, Loader>();
 for (const [file, load] of Object.entries(pageFiles)) {
-  loaders.set(file.replace(/^\/src\//, '').replace(/\.vue$/, ''), load);
+  const route = file.replace(/^\/src\//, '').replace(/\.vue$/, '');
+  // the chunks the page imports are fetched beside it, not after it
+  loaders.set(route, () => {
+    preloadRouteFiles(route);
+    return load();
+  });
 }
 
 const overrides = new Map<string, Component>();

@@ -24,10 +24,13 @@ storage.onStorageFull({
 });
 
 // Modules are registered here, when the store is created: registering later loses getter reactivity.
+// In development a change of the state outside a mutation throws. Not in the unit tests, which set up a
+// signed-in user by writing the state itself.
 export function createAppStore(): Store<RootState> {
   return createStore<RootState>({
     modules: { core, theme, push, im },
     plugins: [corePlugin, imPlugin, pushPlugin],
+    strict: import.meta.env.DEV && import.meta.env.MODE !== 'test',
   });
 }
 

@@ -2,7 +2,7 @@
 // A page opened by its address (a link, a reload): its chunks are asked for together with the entry
 // instead of after it, its pictures during the loading hold, and the page can be zoomed.
 import { describe, expect, it } from 'vitest';
-import { appPages, openApp, screenshot, type Page } from './harness';
+import { appPages, openApp, screenshot, tapAtRest, type Page } from './harness';
 
 const ME = 'pages/user/index';
 
@@ -88,5 +88,27 @@ describe('a page opened by its address', () => {
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
     expect(viewport).toContain('width=device-width');
     expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale\s*=\s*1(\.0)?\b/);
+  });
+});
+
+describe('a page opened from another', () => {
+  it('asks for the chunks its page imports together with the page, not after it', async () => {
+    const page = await openApp('/pagesBU/bill/bill_list');
+    const asked: string[] = [];
+    let pageChunkHeld = false;
+    await page.route(/\/assets\/login-[\w-]+\.js$/, async (route) => {
+      pageChunkHeld = true;
+      await new Promise((r) => setTimeout(r, 800));
+      asked.push('page chunk arrived');
+      await route.continue();
+    });
+    page.on('request', (req) => asked.push(new URL(req.url()).pathname));
+    await tapAtRest(page.getByRole('button', { name: '立即登录' }));
+    await appPages.waitForTop(page, 'pages/core/auth/login');
+    expect(pageChunkHeld).toBe(true);
+    const imported = asked.findIndex((p) => /^\/assets\/auth-field-[\w-]+\.js$/.test(p));
+    expect(imported).toBeGreaterThanOrEqual(0);
+    expect(imported).toBeLessThan(asked.indexOf('page chunk arrived'));
+    await expect.poll(() => page.getByText('手机号登录/注册').isVisible()).toBe(true);
   });
 });

@@ -1,9 +1,9 @@
 // The session: sign-in, per-install flags with the used city, device position, unread counters with the
 // me tab's badge, the latest app version and the running app's information.
 import type { ActionContext, Module, Store } from 'vuex';
-import { device, feedback, pages, runtime, storage, type Location, type SystemInfo } from '@/platform';
+import { device, pages, runtime, storage, type SystemInfo } from '@/platform';
 import { AppConfig } from '@/config';
-import { apiAppVersionLatest, apiAreaCodeByName, apiGetUserInfo, apiUnreadInfo } from '@/api';
+import { apiAppVersionLatest, apiGetUserInfo, apiUnreadInfo } from '@/api';
 import { clearCaseCardCache } from '@/common/case-card-cache';
 import { createLogger } from '@/common/log';
 import { isOtherVersion } from '@/common/version';
@@ -288,60 +288,21 @@ const mutations = {
   },
 };
 
-// Only a page that locates the user needs the location code; the start code does not carry it.
-const loadLocation = () => import('@/platform/location').then((m) => m.location);
-
-async function locationGranted(location: Location, state: CoreState): Promise<boolean> {
-  if (state.appInfo.platform === 'ios') return (await location.checkPermission()) === 1;
-  return (await location.requestPermission()) === 1;
-}
+// Only a page that locates the user needs the location steps and the location code; the start code does
+// not carry them.
+const loadLocationSteps = () => import('./location');
 
 const actions = {
   /** Resolves with false when the phone's location service is off. */
-  async getLocationInfo({ commit, dispatch, state }: CoreContext, force = false): Promise<false | void> {
-    const location = await loadLocation();
-    commit('update_systemEnableLocation', location.isLocationServiceEnabled());
-    if (!state.systemEnableLocation) return false;
-    let granted = false;
-    try {
-      granted = await locationGranted(location, state);
-    } catch (err) {
-      logger.error('位置权限请求失败', err);
-    }
-    if (!granted) {
-      feedback
-        .showModal({
-          title: '温馨提示',
-          content: '我们需要位置权限才能定位您当前所在城市，默认为“昆明市”',
-          cancelText: '取消',
-          confirmText: '立即去授权',
-        })
-        .then(({ confirm }) => {
-          if (confirm) location.openAppSettings();
-          else commit('update_appLogger', { usedLocation: { ...DEFAULT_USED_LOCATION, custom: true } });
-        });
-      return;
-    }
-    // a failed area lookup has been reported by the request client already
-    dispatch('getLocation', force).catch(() => {});
+  getLocationInfo(context: CoreContext, force = false): Promise<false | void> {
+    return loadLocationSteps().then((steps) => steps.getLocationInfo(context, force));
   },
 
-  async getLocation({ commit, state }: CoreContext, force = false): Promise<void> {
-    let position: Awaited<ReturnType<Location['getLocation']>>;
-    try {
-      const location = await loadLocation();
-      position = await location.getLocation({ type: 'gcj02', geocode: true });
-    } catch (err) {
-      logger.log('位置获取失败', err);
-      return;
-    }
-    commit('update_locationInfo', position);
-    if (state.appLogger.usedLocation?.custom && !force) return;
-    const city = position.address?.city ?? '';
-    // a position the geocoder could not name must not blank out the city the app works for
-    if (!city) return;
-    const cityCode = await apiAreaCodeByName({ areaName: city });
-    commit('update_appLogger', { usedLocation: { city, cityCode: String(cityCode ?? ''), custom: false } });
+  getLocation(context: CoreContext, force = false): Promise<void> {
+    return loadLocationSteps().then(
+      (steps) => steps.getLocation(context, force),
+      (err) => logger.log('位置获取失败', err),
+    );
   },
 
   async getUnreadInfo({ commit, state }: CoreContext): Promise<void> {

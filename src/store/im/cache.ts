@@ -51,7 +51,8 @@ export function readChatsCache(userId: number | string): chatRecord[] | undefine
   if (!Array.isArray(cached)) return undefined;
   return cached.filter(isStoredChat).map((chat) => {
     const kept = { ...chat };
-    for (const list of MESSAGE_LISTS) if (Array.isArray(chat[list])) kept[list] = chat[list].filter(isMessage);
+    for (const list of MESSAGE_LISTS)
+      if (Array.isArray(chat[list])) kept[list] = chat[list].filter(isMessage);
     return kept;
   });
 }

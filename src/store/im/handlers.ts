@@ -2,6 +2,7 @@ import type { ActionContext } from 'vuex';
 // the protocol's tables, not the socket client: that one is loaded with the first connection
 import { Commands, ResultCodes } from './sdk/commands';
 import { getChatId } from './sdk/chat-id';
+import { ChatTypes, IMStatuses } from './codes';
 import type { MessageEvent } from './sdk/im';
 import { runtimeOf } from './runtime';
 import * as delivery from './delivery';
@@ -29,8 +30,8 @@ export function onMessage(context: Context, event: MessageEvent): void {
     case Commands.COMMAND_JOIN_GROUP_NOTIFY_RESP:
       if (frame.code === ResultCodes.JOIN_GROUP_NOTIFY && frame.group !== undefined && frame.group !== null) {
         commit('update_chatInfo', {
-          chatId: getChatId(1, frame.group),
-          data: { chatType: 1, chatFromId: frame.group },
+          chatId: getChatId(ChatTypes.GROUP, frame.group),
+          data: { chatType: ChatTypes.GROUP, chatFromId: frame.group },
         });
       }
       break;
@@ -44,7 +45,7 @@ export function onMessage(context: Context, event: MessageEvent): void {
       break;
     case Commands.COMMAND_CHAT_REQ:
       if (frame.data && typeof frame.data === 'object') {
-        if (Number(frame.data.chatType) === 1 && isMine(context, frame.data.from))
+        if (Number(frame.data.chatType) === ChatTypes.GROUP && isMine(context, frame.data.from))
           delivery.onEcho(runtimeOf(state).deliveries, state, commit, frame.data);
         commit('add_chartMessage', { message: frame.data, type: 0 });
       }
@@ -70,22 +71,22 @@ function linkEnded(context: Context): void {
 export function onOpen(context: Context): void {
   // requests sent on an earlier socket will never be answered on this one
   runtimeOf(context.state).pendingHistory.length = 0;
-  context.commit('update_imStatus', 1);
+  context.commit('update_imStatus', IMStatuses.OPEN);
 }
 
 export function onClose(context: Context): void {
   runtimeOf(context.state).pendingHistory.length = 0;
   linkEnded(context);
-  context.commit('update_imStatus', 0);
+  context.commit('update_imStatus', IMStatuses.CLOSED);
 }
 
 export function onError(context: Context): void {
   linkEnded(context);
-  context.commit('update_imStatus', 2);
+  context.commit('update_imStatus', IMStatuses.ERROR);
 }
 
 export function onReconnect(context: Context): void {
   runtimeOf(context.state).pendingHistory.length = 0;
   linkEnded(context);
-  context.commit('update_imStatus', 3);
+  context.commit('update_imStatus', IMStatuses.RECONNECTING);
 }

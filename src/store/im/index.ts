@@ -2,23 +2,17 @@ import { toRaw } from 'vue';
 import type { ActionContext, Module } from 'vuex';
 import { events, feedback, storage } from '@/platform';
 import { AppConfig } from '@/config';
-import {
-  apiImAppointmentsessionInfo,
-  apiImAppointmentsessionList,
-  apiImAppointmentsessionUpdateTimes,
-  apiKefu,
-  apiUpload,
-} from '@/api';
+import { apiImAppointmentsessionInfo, apiImAppointmentsessionList, apiKefu } from '@/api';
 import { createLogger } from '@/common/log';
-// the protocol's tables only: the socket client and the name formatters (with their date library) are
-// fetched when first needed, so a start that is signed out, or has not sent anything, does without them
+// the protocol's tables only: the socket side (the client, its events, sending) and the name formatters
+// (with their date library) are fetched when first needed, so a start that is signed out, or has not
+// sent anything, does without them
 import { Commands, NORMAL_CLOSE } from './sdk/commands';
 import { getChatId } from './sdk/chat-id';
-import type { IM } from './sdk/im';
+import { ChatTypes, IMStatuses, MsgTypes } from './codes';
 import { chatsCacheKey, readChatsCache, writeChatsCache } from './cache';
-import * as handlers from './handlers';
-import * as delivery from './delivery';
-import { chatDefaults, lastMessageOf, sessionToRecord } from './records';
+import { applySendState, forgetAll, restored } from './send-state';
+import { chatDefaults, coreOf, findChat, lastMessageOf, sessionToRecord } from './records';
 import { MessageIndex, runtimeOf } from './runtime';
 import type {
   ImState,
@@ -35,31 +29,36 @@ import type {
 
 export { imPlugin, CHATS_CACHE_WRITE_MS } from './plugin';
 export { chatsCacheKey, CACHE_MESSAGES_PER_CHAT } from './cache';
+export { ChatTypes, IMStatuses, MsgTypes } from './codes';
 export type * from './types';
 
 const logger = createLogger('store/im/index.ts');
 
-let socketClient: Promise<typeof import('./sdk/im')> | undefined;
-function loadSocketClient(): Promise<typeof import('./sdk/im')> {
+type SocketSide = typeof import('./socket-side');
+let socketSide: SocketSide | undefined;
+let socketSideLoad: Promise<SocketSide> | undefined;
+function loadSocketSide(): Promise<SocketSide> {
   // a failed fetch (offline) is not kept: the next start tries again
-  socketClient ??= import('./sdk/im').catch((err) => {
-    socketClient = undefined;
-    throw err;
-  });
-  return socketClient;
+  socketSideLoad ??= import('./socket-side').then(
+    (side) => (socketSide = side),
+    (err) => {
+      socketSideLoad = undefined;
+      throw err;
+    },
+  );
+  return socketSideLoad;
 }
 
 type Context = ActionContext<ImState, any>;
 
+/** A send whose code could not be fetched (offline) fails as one on a link that is down. */
+function notSent(): Promise<never> {
+  feedback.showToast({ title: '发送失败', icon: 'none' });
+  return Promise.reject();
+}
+
 const HISTORY_PAGE = 100;
 const CLOSE_REASON = '正常关闭';
-/** Kinds whose file is uploaded before the message goes out. */
-const MEDIA_KINDS = new Set([1, 2, 3, 4]);
-
-function findChat(state: ImState, chatId: string | undefined): chatRecord | undefined {
-  if (!chatId) return undefined;
-  return state.chats.find((c) => c.chatId === chatId);
-}
 
 /** The chat with this id, added with the defaults and `fields` when the store holds none yet. */
 function chatOrNew(state: ImState, chatId: string, fields: Partial<chatRecord> = {}): chatRecord {
@@ -77,10 +76,6 @@ function storedUserId(): number | undefined {
   const user = storage.getStorageSync<{ id?: number | string }>('userInfo');
   const id = user ? parseInt(String(user.id), 10) : NaN;
   return Number.isNaN(id) ? undefined : id;
-}
-
-function coreOf(rootState: any): { userInfo?: any; tokenInfo?: any; hasLogin?: boolean } {
-  return rootState?.core ?? {};
 }
 
 function listOf(value: unknown): chatMessage[] {
@@ -135,7 +130,9 @@ function fileUnread(state: ImState, chatId: string, messages: chatMessage[]): vo
 const getters = {
   groupChats(state: ImState): groupChatRow[] {
     const rows = state.chats
-      .filter((c) => Number(c.chatType) === 1 && !!c.appointmentId && Number(c.appointmentId) !== 0)
+      .filter(
+        (c) => Number(c.chatType) === ChatTypes.GROUP && !!c.appointmentId && Number(c.appointmentId) !== 0,
+      )
       .map((c): groupChatRow => {
         const last = lastMessageOf(c);
         return {
@@ -179,9 +176,7 @@ const mutations = {
     if (!hasUserId(userId)) return;
     const cached = readChatsCache(userId);
     if (!cached || !storage.getStorageSync('tokenInfo')) return;
-    state.chats = cached.map((c) =>
-      delivery.restored({ ...chatDefaults(), ...c, isUpperLimitHistorical: false }),
-    );
+    state.chats = cached.map((c) => restored({ ...chatDefaults(), ...c, isUpperLimitHistorical: false }));
     runtimeOf(state).index.forget();
   },
 
@@ -190,11 +185,11 @@ const mutations = {
     const rt = runtimeOf(state);
     rt.index.forget();
     rt.pendingHistory.length = 0;
-    delivery.forgetAll(rt.deliveries);
+    forgetAll(rt.deliveries);
   },
 
   update_sendState(state: ImState, payload: { message: chatMessage; sendState?: 'sending' | 'failed' }) {
-    delivery.applySendState(state, payload);
+    applySendState(state, payload);
   },
 
   update_chatInfo(state: ImState, { chatId, data }: { chatId: string; data: Partial<chatRecord> }) {
@@ -226,9 +221,9 @@ const mutations = {
     const batch: messageBatch = frame.data ?? {};
     let list: chatMessage[] = [];
     const type = Number(chat.chatType);
-    if (type === 1) list = listOf(batch.groups?.[String(chat.chatFromId)]);
-    else if (type === 3) list = listOf(batch.wenzhens);
-    else if (type === 4) list = listOf(batch.kefus);
+    if (type === ChatTypes.GROUP) list = listOf(batch.groups?.[String(chat.chatFromId)]);
+    else if (type === ChatTypes.QUICK_CONSULTATION) list = listOf(batch.wenzhens);
+    else if (type === ChatTypes.CUSTOMER_SERVICE) list = listOf(batch.kefus);
     chat.isUpperLimitHistorical = list.length === 0;
     // the server sends history newest first
     const index = runtimeOf(state).index;
@@ -247,20 +242,23 @@ const mutations = {
   update_UnreadMsg(state: ImState, frame: imFrame) {
     const batch: messageBatch = frame.data ?? {};
     const groups = batch.groups && typeof batch.groups === 'object' ? batch.groups : {};
-    for (const key of Object.keys(groups)) fileUnread(state, getChatId(1, key), listOf(groups[key]));
+    for (const key of Object.keys(groups))
+      fileUnread(state, getChatId(ChatTypes.GROUP, key), listOf(groups[key]));
     const wenzhens = listOf(batch.wenzhens);
-    if (wenzhens.length) fileUnread(state, getChatId(3), wenzhens);
+    if (wenzhens.length) fileUnread(state, getChatId(ChatTypes.QUICK_CONSULTATION), wenzhens);
     const kefus = listOf(batch.kefus);
-    if (kefus.length) fileUnread(state, getChatId(4), kefus);
+    if (kefus.length) fileUnread(state, getChatId(ChatTypes.CUSTOMER_SERVICE), kefus);
   },
 
   add_chartMessage(state: ImState, { message, type }: { message: chatMessage; type: 0 | 1 }) {
     const chatType = Number(message.chatType);
     // the server echoes the user's own group messages; they were filed when they were sent
-    if (type === 0 && chatType === 1 && parseInt(String(message.from), 10) === storedUserId()) return;
+    if (type === 0 && chatType === ChatTypes.GROUP && parseInt(String(message.from), 10) === storedUserId())
+      return;
     let peer: number | string | undefined;
-    if (chatType === 1) peer = message.groupId;
-    else if (chatType !== 3 && chatType !== 4) peer = type === 1 ? message.to : message.from;
+    if (chatType === ChatTypes.GROUP) peer = message.groupId;
+    else if (chatType !== ChatTypes.QUICK_CONSULTATION && chatType !== ChatTypes.CUSTOMER_SERVICE)
+      peer = type === 1 ? message.to : message.from;
     const chatId = getChatId(chatType, peer);
     const open = chatId === state.chatId;
     // what the user sent is never unread, even when the chat was left while it went out
@@ -268,20 +266,21 @@ const mutations = {
 
     const chat = chatOrNew(state, chatId, {
       chatType,
-      chatFromId: (chatType === 1 ? message.groupId : type === 1 ? message.to : message.from) ?? 0,
+      chatFromId:
+        (chatType === ChatTypes.GROUP ? message.groupId : type === 1 ? message.to : message.from) ?? 0,
     });
     if (appendNew(state, chat, list, [message]) === 0) return;
 
     const extras = message.extras ?? {};
     if (type === 1) {
-      if (chatType === 1 && chat.chatTimes > 0) chat.chatTimes -= 1;
-    } else if (message.msgType === 15) {
+      if (chatType === ChatTypes.GROUP && chat.chatTimes > 0) chat.chatTimes -= 1;
+    } else if (message.msgType === MsgTypes.QUESTIONS_GRANTED) {
       chat.chatTimes += Number(extras.times) || 0;
       chat.chatOpen = true;
-    } else if (message.msgType === 16) {
+    } else if (message.msgType === MsgTypes.QUESTIONS_LEFT) {
       chat.chatTimes = Number(extras.times) || 0;
       chat.chatOpen = extras.times !== 0;
-    } else if (message.msgType === 18) {
+    } else if (message.msgType === MsgTypes.CONSULTATION_ENDED) {
       chat.chatOpen = false;
     }
     if (open) events.emit('onImRollBottom');
@@ -309,36 +308,18 @@ const actions = {
     const previous = rt.client;
     rt.client = undefined;
     rt.pendingHistory.length = 0;
-    // the old client is closed: what it still waited for will not be answered
-    delivery.failAll(rt.deliveries, state, commit);
+    // the old client is closed: what it still waited for will not be answered (nothing waits before the
+    // socket side has come, as only it sends)
+    socketSide?.failAll(rt.deliveries, state, commit);
     const generation = ++rt.generation;
     if (previous) previous.close(NORMAL_CLOSE, CLOSE_REASON).catch(() => {});
 
-    const { IM } = await loadSocketClient();
+    const side = await loadSocketSide();
     // signed out, or started again, while the client code was on its way: this start has nothing to open
     if (rt.generation !== generation) return;
     const token = core.tokenInfo?.token;
     const url = `${AppConfig.imUrl}?token=${encodeURIComponent(token ?? '')}&userType=${encodeURIComponent(AppConfig.userType)}`;
-    // a client that has been replaced keeps nothing to say to the store
-    const current = () => rt.client === client;
-    const client: IM = new IM(
-      {
-        url,
-        debug: false,
-        onMessage: (event) => current() && handlers.onMessage(context, event),
-        onOpen: () => {
-          if (!current()) return;
-          handlers.onOpen(context);
-          dispatch('getUnreadMsg').catch(() => {});
-        },
-        onClose: () => current() && handlers.onClose(context),
-        onError: () => current() && handlers.onError(context),
-        onReconnect: () => current() && handlers.onReconnect(context),
-      },
-      context,
-    );
-    rt.client = client;
-    logger.log('=================chatIM===========', { debug: client.options.debug });
+    side.connect(context, url);
   },
 
   async closeIM({ state }: Context): Promise<void> {
@@ -355,7 +336,10 @@ const actions = {
     const core = coreOf(rootState);
     if (!core.hasLogin || core.userInfo?.id !== userId) return;
     for (const session of Array.isArray(list) ? list : []) {
-      commit('update_chatInfo', { chatId: getChatId(1, session.groupId), data: sessionToRecord(session) });
+      commit('update_chatInfo', {
+        chatId: getChatId(ChatTypes.GROUP, session.groupId),
+        data: sessionToRecord(session),
+      });
     }
   },
 
@@ -365,7 +349,7 @@ const actions = {
   ): Promise<appointmentSession> {
     const turn = ++runtimeOf(state).chatTurn;
     const session = await apiImAppointmentsessionInfo({ id: appointmentId });
-    const chatId = getChatId(1, session.groupId);
+    const chatId = getChatId(ChatTypes.GROUP, session.groupId);
     commit('update_chatInfo', { chatId, data: sessionToRecord(session) });
     // a chat page that was left (or another chat opened) while this answer was on its way keeps its choice
     if (turn === runtimeOf(state).chatTurn) commit('switch_chat', chatId);
@@ -377,7 +361,7 @@ const actions = {
     const account = await apiKefu({ chatType });
     const chatId = getChatId(chatType);
     let chatName = account?.nickname ? account.nickname : '客服';
-    if (Number(chatType) === 3) chatName = '快速问诊';
+    if (Number(chatType) === ChatTypes.QUICK_CONSULTATION) chatName = '快速问诊';
     commit('update_chatInfo', {
       chatId,
       data: {
@@ -398,7 +382,7 @@ const actions = {
     { dispatch }: Context,
     { chatType, appointmentId }: { chatType: number; appointmentId?: number | string },
   ): Promise<void> {
-    if (Number(chatType) === 1) await dispatch('getImAppointmentsession', appointmentId);
+    if (Number(chatType) === ChatTypes.GROUP) await dispatch('getImAppointmentsession', appointmentId);
     else await dispatch('getKefu', chatType);
   },
 
@@ -416,8 +400,8 @@ const actions = {
       cmd: Commands.COMMAND_GET_MESSAGE_REQ,
       chatType: chat.chatType,
     };
-    if (type === 1) frame.groupId = chat.chatFromId;
-    if (type === 2) frame.fromUserId = chat.chatFromId;
+    if (type === ChatTypes.GROUP) frame.groupId = chat.chatFromId;
+    if (type === ChatTypes.ONE_TO_ONE) frame.fromUserId = chat.chatFromId;
     frame.type = 1;
     frame.userId = coreOf(rootState).userInfo?.id;
     frame.start = chat.historical.length + chat.msgs.length + chat.unread.length;
@@ -438,66 +422,20 @@ const actions = {
       .catch(() => {});
   },
 
-  async sendMessage(context: Context, payload: sendPayload): Promise<void> {
-    const { commit, state, rootState } = context;
-    const rt = runtimeOf(state);
-    const chatId = state.chatId;
-    const chat = findChat(state, chatId);
-    const user = coreOf(rootState).userInfo ?? {};
-    const media = MEDIA_KINDS.has(Number(payload?.msgType));
-    if (media) feedback.showLoading({ title: '发送中', mask: true });
-    try {
-      // a link that is down cannot carry the message: fail before uploading or spending a question
-      if (!chat || !rt.client?.isOpen) throw new Error('not connected');
-      const { formatUsernameByUser } = await import('@/common/formatters');
-      const message: chatMessage = {
-        createTime: Date.now(),
-        cmd: Commands.COMMAND_CHAT_REQ,
-        from: user.id,
-        avatar: user.avatar || '',
-        nickName: formatUsernameByUser(user) || '',
-        chatType: chat.chatType,
-        ...(Number(chat.chatType) === 1 ? { groupId: chat.chatFromId } : { to: chat.chatFromId }),
-        ...payload,
-      };
-      if (payload.extras) message.extras = { ...payload.extras };
-      if (media) {
-        const uploaded = await apiUpload({ filePath: message.extras?.url, name: 'file' });
-        message.extras = { ...message.extras, url: uploaded.url };
-      }
-      const client = rt.client;
-      if (!client?.isOpen) throw new Error('not connected');
-      const current = findChat(state, chat.chatId);
-      if (current && current.chatTimes > 0)
-        await apiImAppointmentsessionUpdateTimes({ id: current.chatFromId, type: 1, times: 1 });
-      // Shown at once as sending, and kept from here on whatever becomes of it: a question spent for
-      // it stays with it (the device counts it as the server does) and its resend spends none.
-      message.sendState = 'sending';
-      commit('add_chartMessage', { message, type: 1 });
-      if (media) feedback.hideLoading();
-      transmit(context, chat.chatId, message, client);
-    } catch {
-      if (media) feedback.hideLoading();
-      feedback.showToast({ title: '发送失败', icon: 'none' });
-      return Promise.reject();
-    }
+  sendMessage(context: Context, payload: sendPayload): Promise<void> {
+    // the socket side is there once a connection was started; called from the chat page before that,
+    // it still answers as it does for a link that is down
+    if (socketSide) return socketSide.sendMessage(context, payload);
+    return loadSocketSide().then((side) => side.sendMessage(context, payload), notSent);
   },
 
   /**
    * Sends a failed message again, in its place: it never shows twice. A question it spent stays spent
    * on it, so the resend spends none.
    */
-  async resendMessage(context: Context, message: chatMessage): Promise<void> {
-    const { commit, state } = context;
-    const found = message ? delivery.findSent(state, message) : undefined;
-    if (!found || found.held.sendState !== 'failed') return;
-    const client = runtimeOf(state).client;
-    if (!client?.isOpen) {
-      feedback.showToast({ title: '发送失败', icon: 'none' });
-      return Promise.reject();
-    }
-    commit('update_sendState', { message: found.held, sendState: 'sending' });
-    transmit(context, found.chat.chatId, found.held, client);
+  resendMessage(context: Context, message: chatMessage): Promise<void> {
+    if (socketSide) return socketSide.resendMessage(context, message);
+    return loadSocketSide().then((side) => side.resendMessage(context, message), notSent);
   },
 
   async updateChatsCache({ state, rootState }: Context): Promise<void> {
@@ -522,7 +460,7 @@ export type ImActions = typeof actions;
 export const im: Module<ImState, any> = {
   namespaced: true,
   state: (): ImState => ({
-    IMStatus: 0,
+    IMStatus: IMStatuses.CLOSED,
     chatId: undefined,
     chats: [],
   }),
@@ -530,14 +468,6 @@ export const im: Module<ImState, any> = {
   mutations,
   actions,
 };
-
-/** Writes a filed message on the socket and waits for the server's answer to it. */
-function transmit(context: Context, chatId: string, message: chatMessage, client: IM): void {
-  const { commit, state } = context;
-  const queue = runtimeOf(state).deliveries;
-  const attempt = delivery.track(queue, state, commit, chatId, message);
-  client.send(delivery.frameOf(message)).catch(() => delivery.notSent(queue, state, commit, attempt));
-}
 
 function timeOf(value: number | string): number {
   if (typeof value === 'number') return value;

@@ -2,6 +2,7 @@ import type { Store } from 'vuex';
 import { pages } from '@/platform';
 import { onAppVisibility } from '@/platform/host/app-state';
 import { AppConfig } from '@/config';
+import { commit, dispatch } from '@/common/typed-store';
 import { writeChatsCache } from './cache';
 
 const CHAT_CHANGES = new Set([
@@ -53,12 +54,12 @@ export function imPlugin(store: Store<any>): void {
   store.subscribe((mutation, state) => {
     if (mutation.type === 'core/userLogin') {
       if (timer !== undefined) writeNow();
-      store.dispatch('im/initIM').catch(() => {});
+      dispatch(store, 'im/initIM').catch(() => {});
     } else if (mutation.type === 'core/userLogout') {
       // the chats are still those of the user who has just signed out
       if (timer !== undefined) writeNow();
-      store.commit('im/clear_cache');
-      store.dispatch('im/closeIM').catch(() => {});
+      commit(store, 'im/clear_cache');
+      dispatch(store, 'im/closeIM').catch(() => {});
     } else if (CHAT_CHANGES.has(mutation.type) && AppConfig.imCache && state.im.chats.length > 0) {
       schedule();
     }

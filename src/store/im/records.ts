@@ -1,5 +1,6 @@
-import type { appointmentSession, chatMessage, chatRecord } from './types';
+import type { ImState, appointmentSession, chatMessage, chatRecord } from './types';
 import { getChatId } from './sdk/chat-id';
+import { ChatTypes } from './codes';
 
 // One creation time for every record that has none of its own: when the chat store was set up.
 const moduleSetupTime = Date.now();
@@ -25,8 +26,8 @@ export function chatDefaults(): chatRecord {
 /** The session mapping: a consultation session as a group chat record. */
 export function sessionToRecord(session: appointmentSession): Partial<chatRecord> {
   return {
-    chatId: getChatId(1, session.groupId),
-    chatType: 1,
+    chatId: getChatId(ChatTypes.GROUP, session.groupId),
+    chatType: ChatTypes.GROUP,
     chatFromId: session.groupId,
     chatTimes: session.times ?? 0,
     chatOpen: !session.ended,
@@ -42,4 +43,14 @@ export function lastMessageOf(chat: chatRecord): Pick<chatMessage, 'content' | '
   const last = chat.unread.at(-1) ?? chat.msgs.at(-1) ?? chat.historical.at(-1);
   if (last) return last;
   return { content: '暂无消息', createTime: chat.chatCreateTime as number };
+}
+
+export function findChat(state: ImState, chatId: string | undefined): chatRecord | undefined {
+  if (!chatId) return undefined;
+  return state.chats.find((c) => c.chatId === chatId);
+}
+
+/** What the chat store reads of the session module. */
+export function coreOf(rootState: any): { userInfo?: any; tokenInfo?: any; hasLogin?: boolean } {
+  return rootState?.core ?? {};
 }

@@ -1,6 +1,6 @@
 import { toRaw } from 'vue';
 import type { IM } from './sdk/im';
-import { createDeliveryQueue, type DeliveryQueue } from './delivery';
+import { createDeliveryQueue, type DeliveryQueue } from './send-state';
 import type { chatMessage, chatRecord, ImState } from './types';
 
 // What the chat store keeps beside its reactive state, one set per store: the socket client, the

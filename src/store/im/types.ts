@@ -1,5 +1,7 @@
 // The records of the chat store. Field names are the server's and the cache's, letter for letter.
 
+import type { imStatus } from './codes';
+
 /** One chat message, as it travels on the socket, stands in the store and makes up the transcripts. */
 export interface chatMessage {
   /** The server's message id, on frames that carry one. */
@@ -85,8 +87,8 @@ export interface groupChatRow {
   unreadNum: number;
 }
 
-/** 0 closed or not yet opened, 1 open, 2 error, 3 reconnecting. */
-export type imStatus = 0 | 1 | 2 | 3;
+/** The socket's status: one of `IMStatuses`. */
+export type { imStatus };
 
 export interface ImState {
   IMStatus: imStatus;

@@ -1,8 +1,11 @@
 // Chats are named after their type and peer. Quick consultation (3) and customer service (4) are one
 // chat each per user, so their ids carry no peer.
 
+import { ChatTypes } from '../codes';
+
 export function getChatId(chatType: number, chatFromId?: number | string): string {
-  if (Number(chatType) === 3 || Number(chatType) === 4) return `chat-${chatType}`;
+  const type = Number(chatType);
+  if (type === ChatTypes.QUICK_CONSULTATION || type === ChatTypes.CUSTOMER_SERVICE) return `chat-${chatType}`;
   return `chat-${chatType}-${chatFromId}`;
 }
 
