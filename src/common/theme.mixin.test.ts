@@ -84,3 +84,16 @@ describe('themeText', () => {
     expect(setup().vm.themeText(...args)).toEqual(expected);
   });
 });
+
+describe('themeButton', () => {
+  it.each([
+    [[], 'calc(32 * var(--rpx))'],
+    [['sm'], 'calc(24 * var(--rpx))'],
+  ] as [[string?], string][])('%j puts white text at %s over the primary gradient', (args, fontSize) => {
+    expect(setup().vm.themeButton(...args)).toEqual({
+      fontSize,
+      color: '#FFFFFF',
+      backgroundImage: 'linear-gradient(90deg, #04beb2, #6bf7d4)',
+    });
+  });
+});

@@ -33,5 +33,13 @@ export const themeMixin = defineComponent({
         color: this.getUiVariable('color', color),
       });
     },
+    /** The filled theme button that ends a form: white text over the primary gradient. */
+    themeButton(size: string | number = 'lg'): Record<string, string | number> {
+      return cssStyle({
+        fontSize: this.getUiVariable('fontSize', size),
+        color: '#FFFFFF',
+        backgroundImage: `linear-gradient(90deg, ${this.getUiVariable('color', 'primaryGradients')})`,
+      });
+    },
   },
 });

@@ -4,7 +4,14 @@ import { defineComponent } from 'vue';
 import { mount } from '@vue/test-utils';
 import * as platform from '@/platform/fakes/fake-platform';
 import { storage } from '@/platform';
-import { backPreviousPage, buildUrl, getDataFromOpenerPage, navigator, utilsMixin } from './utils.mixin';
+import {
+  backPreviousPage,
+  buildUrl,
+  getDataFromOpenerPage,
+  navigator,
+  returnTo,
+  utilsMixin,
+} from './utils.mixin';
 
 vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
@@ -215,5 +222,22 @@ describe('utilsMixin', () => {
     await flush();
     expect(storage.getStorageSync('__previousPage')).toEqual({ route: '/pages/user/index', param: null });
     expect(pages.redirectTo).toHaveBeenCalledWith({ url: '/pages/core/auth/login' });
+  });
+});
+
+describe('returnTo', () => {
+  it.each([
+    ['the list right below', ['pagesB/x/list', 'pagesB/x/form'], 1, 'navigateBack 1'],
+    ['the list two below', ['pagesB/x/list', 'pagesB/x/detail', 'pagesB/x/form'], 2, 'navigateBack 2'],
+    ['another page below', ['pages/home/index', 'pagesB/x/form'], 1, 'redirectTo /pagesB/x/list'],
+    ['the list at the wrong depth', ['pagesB/x/list', 'pagesB/x/form'], 2, 'redirectTo /pagesB/x/list'],
+    ['no page below (a reload)', ['pagesB/x/form'], 1, 'redirectTo /pagesB/x/list'],
+  ] as [string, string[], number, string][])('with %s goes %s', async (_, stack, depth, expected) => {
+    platform.setStack(...stack);
+    await returnTo('/pagesB/x/list', depth);
+    const [move, arg] = expected.split(' ');
+    if (move === 'navigateBack') expect(pages.navigateBack).toHaveBeenCalledWith({ delta: Number(arg) });
+    else expect(pages.redirectTo).toHaveBeenCalledWith({ url: arg });
+    expect(pages.getCurrentPages().map((p) => p.route)).toContain('pagesB/x/list');
   });
 });

@@ -137,6 +137,20 @@ export function backPreviousPage(): Promise<void> {
   return move;
 }
 
+/**
+ * Back to `route` when it is the page `depth` below the top, else `route` in the top page's place: a form
+ * opened without it (after a reload, or from a link) leaves no dead form behind, and none stays twice.
+ */
+export function returnTo(route: string, depth = 1): Promise<void> {
+  const stack = pages.getCurrentPages();
+  const below = stack[stack.length - 1 - depth];
+  return settle(
+    below && `/${below.route}` === route
+      ? pages.navigateBack({ delta: depth })
+      : pages.redirectTo({ url: route }),
+  );
+}
+
 /** Hands the opened page the record of the last hand-over ('' when there never was one). */
 export function getDataFromOpenerPage<T = any>(callback: (data: T | '') => void): void {
   callback(storage.getStorageSync<T>(OPENER_DATA_KEY));
