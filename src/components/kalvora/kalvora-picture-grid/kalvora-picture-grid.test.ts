@@ -20,4 +20,9 @@ describe('kalvora-picture-grid', () => {
     expect(cardTaps).toBe(0);
     wrapper.unmount();
   });
+
+  it('draws nothing, not an empty row, without pictures', () => {
+    const wrapper = mount(kalvoraPictureGrid, { props: { pictures: [] } });
+    expect(wrapper.find('div').exists()).toBe(false);
+  });
 });
