@@ -1,4 +1,5 @@
 // What the payment result page reads from its query, and the help text of a consultation payment.
+import { CONSULTATION_TIPS } from '@/common/consultation-tips';
 
 export interface PayResultQuery {
   type: number;
@@ -7,20 +8,8 @@ export interface PayResultQuery {
   theme: string;
 }
 
-const SERVICE_TIPS: Record<number, string[]> = {
-  0: [
-    '1、医生将在24小时之内给您图文或者语音回复；',
-    '2、医生超过24小时未接诊，将为您全额退款；',
-    '3、医生接诊后，会话时间为48小时，48小时内医患对话不限次数；',
-    '4、请勿咨询与疾病无关的问题，在医生回复24小时后，患者无回复，本次交易默认完成；',
-    '5、医生给出明确诊断结果后，问诊结束。',
-  ],
-  1: [
-    '1、预约后，会有医生专职助理联系您确认预约时间、地点；',
-    '2、预约成功后，订单在预约时间前一天可以取消。',
-  ],
-  2: ['1、预约后，会有医生专职助理联系您确认预约时间、地点；'],
-};
+// the payment result keeps no note for a hospital stay (3): that one is the order page's alone
+const SERVICES_WITH_TIPS = [0, 1, 2];
 
 /** A decimal integer from the query; absent, empty or unreadable values are 0. */
 function decimal(value: unknown): number {
@@ -37,5 +26,6 @@ export function readPayResultQuery(query: Record<string, unknown> | undefined): 
 
 export function payResultInfo(type: number, serviceId: number): string {
   if (type !== 1) return '';
-  return (SERVICE_TIPS[serviceId] ?? []).join('\n');
+  if (!SERVICES_WITH_TIPS.includes(serviceId)) return '';
+  return (CONSULTATION_TIPS[serviceId] ?? []).join('\n');
 }
