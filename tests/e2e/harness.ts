@@ -159,6 +159,8 @@ export async function openApp(path?: string, options: OpenOptions = {}): Promise
   if (options.failOnPageError !== false) pageErrors.set(page, errors);
   await page.goto(`${url}/${path ? `#${path.startsWith('/') ? path : `/${path}`}` : ''}`);
   await page.waitForFunction(() => (window as any).__appPages?.stack().length > 0);
+  // the address follows the stack from the first page's paint on: an address set before then is not heard
+  await page.waitForFunction(() => window.history.state?.kalvora === 'kalvora-page');
   return page;
 }
 
