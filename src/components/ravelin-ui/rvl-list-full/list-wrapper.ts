@@ -39,3 +39,31 @@ export function teaserListMixin<T>() {
     },
   });
 }
+
+/** What a wrapper's `rvl-list-full` takes from `ownerListBindings`. */
+export interface OwnerListBindings {
+  page: number;
+  totalPage: number;
+  listLength: number;
+  failed: boolean;
+}
+
+/**
+ * For a wrapper whose owner may hold the rows itself (the event form of `rvl-list-full`): the owner's paging
+ * and count pass through to the list with `v-bind="ownerListBindings"`, and the list's "onGetListData" goes
+ * back to the owner (each wrapper declares that event itself, for its type).
+ */
+export const ownerListMixin = defineComponent({
+  props: {
+    page: { type: Number, default: 1 },
+    totalPage: { type: Number, default: 1 },
+    listLength: { type: Number, default: 0 },
+    /** The owner's own load of the list (one it started without the list, as on opening) failed. */
+    failed: { type: Boolean, default: false },
+  },
+  computed: {
+    ownerListBindings(): OwnerListBindings {
+      return { page: this.page, totalPage: this.totalPage, listLength: this.listLength, failed: this.failed };
+    },
+  },
+});
