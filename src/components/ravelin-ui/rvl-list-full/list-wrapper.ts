@@ -1,6 +1,49 @@
 import { defineComponent, type PropType } from 'vue';
 import type { ListSource, Refreshable } from './list-data';
 
+/** For a part that wraps one `rvl-list-full` with `ref="list"`: `refresh()` loads its first page again, quietly. */
+export const listRefreshMixin = defineComponent({
+  methods: {
+    refresh(): void {
+      (this.$refs.list as Refreshable | undefined)?.refresh();
+    },
+  },
+});
+
+/** What a wrapper's `rvl-list-full` takes from `pagedBindings`. */
+export interface PagedListBindings {
+  refresherEnabled: boolean;
+  loadmoreEnabled: boolean;
+  source: ListSource | undefined;
+  autoload: boolean;
+}
+
+/**
+ * For a part whose list pulls and pages only as a whole list (`isList`, on by default where `isList` says),
+ * loaded from its `source`: bind `pagedBindings` on its `rvl-list-full` (`ref="list"`).
+ */
+export function pagedListMixin<T>(isList: boolean) {
+  return defineComponent({
+    mixins: [listRefreshMixin],
+    props: {
+      isList: { type: Boolean, default: isList },
+      source: { type: Function as PropType<ListSource<T> | undefined>, default: undefined },
+      /** Off: the list waits until this turns on, or for `refresh()`. */
+      autoload: { type: Boolean, default: true },
+    },
+    computed: {
+      pagedBindings(): PagedListBindings {
+        return {
+          refresherEnabled: this.isList,
+          loadmoreEnabled: this.isList,
+          source: this.source,
+          autoload: this.autoload,
+        };
+      },
+    },
+  });
+}
+
 /** What a wrapper's `rvl-list-full` takes from `listBindings`. */
 export interface TeaserListBindings {
   refresherEnabled: boolean;
@@ -16,6 +59,7 @@ export interface TeaserListBindings {
  */
 export function teaserListMixin<T>() {
   return defineComponent({
+    mixins: [listRefreshMixin],
     props: {
       isList: { type: Boolean, default: false },
       items: { type: Array as PropType<T[]>, default: () => [] },
@@ -29,12 +73,6 @@ export function teaserListMixin<T>() {
           noLoadmore: !this.isList,
           source: this.source,
         };
-      },
-    },
-    methods: {
-      /** Loads the first page of the whole list again. */
-      refresh(): void {
-        (this.$refs.list as Refreshable | undefined)?.refresh();
       },
     },
   });
