@@ -6,6 +6,7 @@ import { apiPickCoupon } from '@/api';
 import { apiDoubleOf } from '../../../../tests/helpers/api-doubles';
 import kalvoraCouponList from './kalvora-coupon-list.vue';
 import kalvoraPopupCoupon from '../kalvora-popup-coupon/kalvora-popup-coupon.vue';
+import { pagedLists } from '@/components/ravelin-ui/rvl-list-full/testing';
 
 vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/api', () => ({ apiPickCoupon: vi.fn() }));
@@ -141,5 +142,35 @@ describe('kalvora-popup-coupon', () => {
     await w.findAll('.kalvora-coupon-item__card')[0].trigger('click');
     await w.findAll('.kalvora-coupon-item__card')[1].trigger('click');
     expect(w.emitted('select')?.map((e) => e[0])).toEqual([-1, 1]);
+  });
+
+  it.each([
+    ['its count once the order has loaded them', true, '暂无可用优惠券'],
+    ['the failure with its retry when that load failed', false, '加载失败，点击重试'],
+  ])('after a pull it shows %s', async (_, ok, text) => {
+    vi.useFakeTimers();
+    let answer!: (ok: boolean) => void;
+    const load = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const w = mount(kalvoraPopupCoupon, {
+      props: { items: [], load },
+      global: { plugins: [createAppStore()] },
+    });
+    const status = () => w.find('.rvl-list__status').text();
+    pagedLists(w)[0].onRefresh();
+    await flushPromises();
+    expect(load).toHaveBeenCalledTimes(1);
+    answer(ok);
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(status()).toBe(text);
+    // the owner's own reload (the chooser opening again) goes through the same state
+    void (w.vm as any).reload();
+    await flushPromises();
+    expect(load).toHaveBeenCalledTimes(2);
+    answer(true);
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(status()).toBe('暂无可用优惠券');
+    vi.useRealTimers();
   });
 });

@@ -1,0 +1,107 @@
+import { defineComponent, type PropType } from 'vue';
+import type { ListSource, Refreshable } from './list-data';
+
+/** For a part that wraps one `rvl-list-full` with `ref="list"`: `refresh()` loads its first page again, quietly. */
+export const listRefreshMixin = defineComponent({
+  methods: {
+    refresh(): void {
+      (this.$refs.list as Refreshable | undefined)?.refresh();
+    },
+  },
+});
+
+/** What a wrapper's `rvl-list-full` takes from `pagedBindings`. */
+export interface PagedListBindings {
+  refresherEnabled: boolean;
+  loadmoreEnabled: boolean;
+  source: ListSource | undefined;
+  autoload: boolean;
+}
+
+/**
+ * For a part whose list pulls and pages only as a whole list (`isList`, on by default where `isList` says),
+ * loaded from its `source`: bind `pagedBindings` on its `rvl-list-full` (`ref="list"`).
+ */
+export function pagedListMixin<T>(isList: boolean) {
+  return defineComponent({
+    mixins: [listRefreshMixin],
+    props: {
+      isList: { type: Boolean, default: isList },
+      source: { type: Function as PropType<ListSource<T> | undefined>, default: undefined },
+      /** Off: the list waits until this turns on, or for `refresh()`. */
+      autoload: { type: Boolean, default: true },
+    },
+    computed: {
+      pagedBindings(): PagedListBindings {
+        return {
+          refresherEnabled: this.isList,
+          loadmoreEnabled: this.isList,
+          source: this.source,
+          autoload: this.autoload,
+        };
+      },
+    },
+  });
+}
+
+/** What a wrapper's `rvl-list-full` takes from `listBindings`. */
+export interface TeaserListBindings {
+  refresherEnabled: boolean;
+  loadmoreEnabled: boolean;
+  noLoadmore: boolean;
+  source: ListSource | undefined;
+}
+
+/**
+ * For a part that shows either a teaser of the rows handed in (`items`) or, with `isList`, the whole list
+ * paged from its `source`, through one `rvl-list-full` with `ref="list"`. Only the whole list pulls, pages
+ * and shows its status line: bind `listBindings` on the list. `refresh()` loads its first page again.
+ */
+export function teaserListMixin<T>() {
+  return defineComponent({
+    mixins: [listRefreshMixin],
+    props: {
+      isList: { type: Boolean, default: false },
+      items: { type: Array as PropType<T[]>, default: () => [] },
+      source: { type: Function as PropType<ListSource<T> | undefined>, default: undefined },
+    },
+    computed: {
+      listBindings(): TeaserListBindings {
+        return {
+          refresherEnabled: this.isList,
+          loadmoreEnabled: this.isList,
+          noLoadmore: !this.isList,
+          source: this.source,
+        };
+      },
+    },
+  });
+}
+
+/** What a wrapper's `rvl-list-full` takes from `ownerListBindings`. */
+export interface OwnerListBindings {
+  page: number;
+  totalPage: number;
+  listLength: number;
+  failed: boolean;
+}
+
+/**
+ * For a wrapper whose owner may hold the rows itself (the event form of `rvl-list-full`): the owner's paging
+ * and count pass through to the list with `v-bind="ownerListBindings"`, and the list's "onGetListData" goes
+ * back to the owner (each wrapper declares that event itself, for its type).
+ */
+export const ownerListMixin = defineComponent({
+  props: {
+    page: { type: Number, default: 1 },
+    totalPage: { type: Number, default: 1 },
+    listLength: { type: Number, default: 0 },
+    /** The owner's own load of the list (one it started without the list, as on opening) failed. */
+    failed: { type: Boolean, default: false },
+  },
+  computed: {
+    ownerListBindings(): OwnerListBindings {
+      return { page: this.page, totalPage: this.totalPage, listLength: this.listLength, failed: this.failed };
+    },
+  },
+});
