@@ -181,6 +181,6 @@ describe('the chat page', () => {
     call('onShow');
     expect(store.state.im.chatId).toBe(CHAT_ID);
     expect(store.getters['im/groupChats'][0].unreadNum).toBe(0);
-    expect(vm.list.messages.map((m: any) => m.content)).toEqual(['盖住时']);
+    expect(vm.list.sources.map((m: any) => m.content)).toEqual(['盖住时']);
   });
 });

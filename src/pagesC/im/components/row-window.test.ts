@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { computeWindow } from './row-window';
+import { computeWindow, RowSizes } from './row-window';
 
 const keys = Array.from({ length: 2000 }, (_, i) => `m${i}`);
-const base = { keys, heights: new Map<string, number>(), estimate: 100, viewport: 800, margin: 800 };
+const sized = (measured = new Map<string, number>(), of = keys) => new RowSizes(of, measured, 100).heights;
+const base = { heights: sized(), viewport: 800, margin: 800 };
 
 describe('the mounted rows of a long list', () => {
   it('mounts only the rows near the view, with spacers for the rest', () => {
@@ -24,21 +25,41 @@ describe('the mounted rows of a long list', () => {
   });
 
   it('sizes the spacers from measured heights where it has them', () => {
-    const heights = new Map(keys.slice(0, 10).map((k) => [k, 300]));
+    const heights = sized(new Map(keys.slice(0, 10).map((k) => [k, 300])));
     const w = computeWindow({ ...base, heights, scrollTop: 5000 });
     expect(w.before).toBe(3000 + (w.start - 10) * 100);
   });
 
   it('mounts nothing for an empty list and everything for a short one', () => {
-    expect(computeWindow({ ...base, keys: [], scrollTop: 0 })).toEqual({
+    expect(computeWindow({ ...base, heights: sized(undefined, []), scrollTop: 0 })).toEqual({
       start: 0,
       end: 0,
       before: 0,
       after: 0,
     });
-    expect(computeWindow({ ...base, keys: keys.slice(0, 5), scrollTop: 0 })).toMatchObject({
+    expect(
+      computeWindow({ ...base, heights: sized(undefined, keys.slice(0, 5)), scrollTop: 0 }),
+    ).toMatchObject({
       start: 0,
       end: 5,
     });
+  });
+
+  it('keeps the mounted rows while they hold all that is to be shown, and only then', () => {
+    const heights = sized();
+    const held = computeWindow({ ...base, heights, scrollTop: 100_000 });
+    // rows drawn taller than estimated: fewer are needed, none is unmounted
+    for (let i = held.start; i < held.end; i++) heights[i] = 150;
+    expect(computeWindow({ ...base, heights, scrollTop: 100_000, held })).toBe(held);
+    // a scroll beyond them mounts the rows it reaches
+    const moved = computeWindow({ ...base, heights, scrollTop: 99_000, held });
+    expect(moved.start).toBeLessThan(held.start);
+  });
+
+  it('writes a measured height into the row of that key only', () => {
+    const sizes = new RowSizes(['a', 'b'], new Map([['a', 40]]), 100);
+    expect(sizes.measure('b', 70)).toBe(true);
+    expect(sizes.measure('z', 70)).toBe(false);
+    expect(Array.from(sizes.heights)).toEqual([40, 70]);
   });
 });
