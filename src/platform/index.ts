@@ -5,7 +5,7 @@
 export type * from './types';
 export { storage } from './storage';
 export { events, createEventBus } from './events';
-export { cssLength, cssStyle, toRpx } from './units';
+export { cssLength, cssStyle, toRpx, type Style } from './units';
 export { pages, installPageRuntime, pageHookNames } from './pages';
 export { feedback } from './feedback';
 export { http } from './http';

@@ -9,9 +9,12 @@ export function cssLength<T>(value: T): T | string {
   return value.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`);
 }
 
+/** A style binding as the templates take it: CSS property names to values. */
+export type Style = Record<string, string | number>;
+
 /** A style object with every "…rpx" length made CSS; undefined and empty values are dropped. */
-export function cssStyle(style: Record<string, unknown>): Record<string, string | number> {
-  const out: Record<string, string | number> = {};
+export function cssStyle(style: Record<string, unknown>): Style {
+  const out: Style = {};
   for (const [k, v] of Object.entries(style)) {
     if (v === undefined || v === null || v === '') continue;
     out[k] = cssLength(v as string | number) as string | number;

@@ -1,8 +1,6 @@
 import { defineComponent } from 'vue';
-import { cssStyle } from '@/platform';
+import { cssStyle, type Style } from '@/platform';
 import { themeMixin } from '@/common/theme.mixin';
-
-type Style = Record<string, string | number>;
 
 /** How every coupon card draws its kind tag, its name and its receive button, whatever else it shows. */
 export const couponStylesMixin = defineComponent({
