@@ -9,6 +9,10 @@ import { imMessageMixin } from './im-message-mixin';
 export const imCardMixin = defineComponent({
   mixins: [imMessageMixin, themeMixin, utilsMixin],
   computed: {
+    /** What every card's panel is bound to: the whole row's width, the side it stands on, the theme. */
+    cardPanel(): { fullWidth: boolean; isCurrentUser: boolean; theme: string } {
+      return { fullWidth: true, isCurrentUser: this.isCurrentUser, theme: this.theme };
+    },
     textStyle(): Record<string, string | number> {
       return this.themeText('text');
     },

@@ -1,3 +1,4 @@
+import { defineComponent } from 'vue';
 import { dom } from '@/platform';
 
 /** Where a tab strip scrolls so that the active tab stands at least `margin` px inside its edges. */
@@ -51,3 +52,29 @@ export async function keepTabInView(
   await strip.$nextTick();
   strip.scrollLeft = target;
 }
+
+/**
+ * The strip side of a scrolling tab row (`rvl-navs`, `rvl-tab`): the strip is the element under
+ * `ref="strip"`, its scroll view reports to `onScroll` and binds `scrollLeft`.
+ */
+export const stripScrollMixin = defineComponent({
+  data(): StripScroll {
+    return { stripWidth: 0, lastScrollLeft: 0, scrollLeft: 0 };
+  },
+  methods: {
+    onScroll(detail: { scrollLeft: number }) {
+      this.lastScrollLeft = detail.scrollLeft;
+    },
+    /** Measures the strip once it has been laid out. */
+    async measureStrip(): Promise<void> {
+      await dom.nextFrame();
+      const rect = await dom.measure(this.$refs.strip as Element | undefined);
+      this.stripWidth = rect?.width ?? 0;
+    },
+    /** Keeps the `index`th of the strip's tabs (the elements `selector` finds) in view. */
+    scrollToTab(selector: string, index: number, margin: number): void {
+      const tabs = (this.$refs.strip as HTMLElement | undefined)?.querySelectorAll(selector);
+      void keepTabInView(this, tabs?.[index], index, margin);
+    },
+  },
+});

@@ -18,4 +18,14 @@ describe('rvl-transition', () => {
     const wrapper = mount(rvlTransition, { props: { show: true, modeClass } as never });
     expect(wrapper.vm.transitionName).toBe(name);
   });
+
+  it.each([
+    [['fade'], { '--rvl-t-opacity': '0' }],
+    [['zoom-in', 'fade'], { '--rvl-t-opacity': '0', '--rvl-t-transform': 'scale(0.8)' }],
+    ['slide-bottom', { '--rvl-t-transform': 'translateY(100%)' }],
+  ])('starts the content of modes %j from where they move it', (modeClass, from) => {
+    const wrapper = mount(rvlTransition, { props: { show: true, modeClass, duration: 500 } as never });
+    expect(wrapper.vm.frameStyle).toEqual({ '--rvl-transition-duration': '500ms', ...from });
+    expect(wrapper.find('.rvl-transition').attributes('style')).toContain('--rvl-transition-duration: 500ms');
+  });
 });
