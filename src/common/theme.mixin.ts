@@ -43,3 +43,27 @@ export const themeMixin = defineComponent({
     },
   },
 });
+
+/** A text style's theme colour and font size, as `themeText` takes them. */
+export type ThemeTextEntry = readonly [color: string, size?: string | number];
+
+interface ThemeTextHost {
+  themeText(color: string, size?: string | number | null): Record<string, string | number>;
+}
+
+/**
+ * Computed text styles from a table, for a component that composes `themeMixin`:
+ * `computed: { ...themeTexts({ nameStyle: ['text', 'lg'] }) }` is `nameStyle() { return this.themeText('text', 'lg') }`.
+ */
+export function themeTexts<K extends string>(
+  table: Record<K, ThemeTextEntry>,
+): Record<K, (this: ThemeTextHost) => Record<string, string | number>> {
+  const styles = {} as Record<K, (this: ThemeTextHost) => Record<string, string | number>>;
+  for (const key of Object.keys(table) as K[]) {
+    const [color, size] = table[key];
+    styles[key] = function (this: ThemeTextHost) {
+      return this.themeText(color, size);
+    };
+  }
+  return styles;
+}
