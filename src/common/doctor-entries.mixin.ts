@@ -2,9 +2,10 @@
 // comments and the selected questions are opened both ways.
 import { defineComponent } from 'vue';
 import type { Query } from '@/platform';
-import type { Refreshable } from '@/components/ravelin-ui/rvl-list-full/list-data';
+import { listOnShowMixin } from './list-on-show.mixin';
 
 export const doctorEntriesMixin = defineComponent({
+  mixins: [listOnShowMixin],
   data() {
     // 0 is everyone's entries
     return { doctorId: 0 };
@@ -12,9 +13,5 @@ export const doctorEntriesMixin = defineComponent({
   onLoad(query?: Query) {
     const id = Number.parseInt(query?.doctorId ?? '', 10);
     this.doctorId = Number.isNaN(id) ? 0 : id;
-  },
-  onShow() {
-    // the first showing is the list's own first load
-    (this.$refs.list as Refreshable | undefined)?.refresh();
   },
 });
