@@ -154,6 +154,13 @@ export function asObject(body: unknown): Rec {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Rec) : {};
 }
 
+/** The pictures a form sent, each a record with its address; anything else in the list is dropped. */
+export function sentPictures(value: unknown): Rec[] {
+  return Array.isArray(value)
+    ? value.filter((p): p is Rec => !!p && typeof (p as Rec).imgUrl === 'string')
+    : [];
+}
+
 // ------------------------------------------------------------------ paging and ownership
 
 export interface PageResult<T> {

@@ -104,6 +104,19 @@ const goodsLine = (g: Rec, count: number) => ({
   count,
 });
 
+/** A picture-and-text consultation of `userId` with a doctor, still open, opened at `openedAt`. */
+const openConsultation = (id: number, userId: number, groupId: number, d: Rec, openedAt: number): Rec => ({
+  id,
+  userId,
+  groupId,
+  groupName: `${d.name}医生 · 图文问诊`,
+  times: 3,
+  ended: false,
+  createTime: new Date(openedAt).toISOString().slice(0, 19).replace('T', ' '),
+  doctorUserId: d.userId,
+  doctorVo: doctorBrief(d),
+});
+
 export function seedChats(now: Date, parts: ChatParts): void {
   const { sessions, messages, doctors, patients, caseCards, goods } = parts;
   const say = writer(messages, 71000);
@@ -232,15 +245,7 @@ export function seedChats(now: Date, parts: ChatParts): void {
   // ---- a consultation that only a join notice announces: the session list leaves it out until then
   const joinDoctor = doctors[4];
   sessions.push({
-    id: 5013,
-    userId: FULL,
-    groupId: 7005,
-    groupName: `${joinDoctor.name}医生 · 图文问诊`,
-    times: 3,
-    ended: false,
-    createTime: new Date(now.getTime() - 3600000).toISOString().slice(0, 19).replace('T', ' '),
-    doctorUserId: joinDoctor.userId,
-    doctorVo: doctorBrief(joinDoctor),
+    ...openConsultation(5013, FULL, 7005, joinDoctor, now.getTime() - 3600000),
     announceOnConnect: true,
   });
   say(
@@ -255,17 +260,7 @@ export function seedChats(now: Date, parts: ChatParts): void {
 
   // ---- another patient's consultation, which user 1001 may neither read nor write to
   const otherDoctor = doctors[5];
-  sessions.push({
-    id: 5014,
-    userId: OTHER,
-    groupId: 7006,
-    groupName: `${otherDoctor.name}医生 · 图文问诊`,
-    times: 3,
-    ended: false,
-    createTime: new Date(now.getTime() - 86400000).toISOString().slice(0, 19).replace('T', ' '),
-    doctorUserId: otherDoctor.userId,
-    doctorVo: doctorBrief(otherDoctor),
-  });
+  sessions.push(openConsultation(5014, OTHER, 7006, otherDoctor, now.getTime() - 86400000));
   say(
     { chatType: 1, groupId: 7006 },
     { id: OTHER, nickName: '周先生', avatar: '' },

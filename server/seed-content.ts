@@ -145,6 +145,28 @@ const SKILLS = [
   '脊柱侧弯矫形、腰椎管狭窄',
 ];
 
+/**
+ * A seeded doctor's name and place of work: the account id beside the doctor's, the picture, and the
+ * department and hospital under each name the pages read them by.
+ */
+export function doctorAt(id: number, name: string, hospital: Rec, dep: Rec): Rec {
+  return {
+    id,
+    userId: 2000 + id,
+    name,
+    avatar: img('doctor', id),
+    departmentId: dep.id,
+    departName: dep.name,
+    department: dep.name,
+    hospitalId: hospital.id,
+    hospitalName: hospital.name,
+    hospital: hospital.name,
+    provinceId: hospital.provinceId,
+    cityId: hospital.cityId,
+    areaId: hospital.areaId,
+  };
+}
+
 export function seedDoctors(hospitals: Rec[], departments: Rec[]): Rec[] {
   const doctors: Rec[] = [];
   for (let i = 0; i < 24; i += 1) {
@@ -157,21 +179,9 @@ export function seedDoctors(hospitals: Rec[], departments: Rec[]): Rec[] {
     const interrogationPrice = hasFree ? 0 : 30 + (i % 4) * 20;
     const name = `${SURNAMES[i % SURNAMES.length]}${GIVEN[i % GIVEN.length]}`;
     doctors.push({
-      id,
-      userId: 2000 + id,
-      name,
-      avatar: img('doctor', id),
-      departmentId: dep.id,
-      departName: dep.name,
-      department: dep.name,
+      ...doctorAt(id, name, hospital, dep),
       jobTitle,
       jobTitleName,
-      hospitalId: hospital.id,
-      hospitalName: hospital.name,
-      hospital: hospital.name,
-      provinceId: hospital.provinceId,
-      cityId: hospital.cityId,
-      areaId: hospital.areaId,
       introduction: `${name}，${jobTitleName}，从事骨科临床工作${8 + (i % 15)}年，擅长${SKILLS[i % SKILLS.length]}。`,
       skills: SKILLS[i % SKILLS.length],
       recommend: i % 3 === 0,

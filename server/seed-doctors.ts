@@ -3,7 +3,7 @@
 // free-clinic dates, the doctors' own articles in their three tabs, the free clinic's adverts and another
 // user's follows.
 import type { Db, Rec } from './db.ts';
-import { daysFrom, flattenAreas, img } from './seed-content.ts';
+import { daysFrom, doctorAt, flattenAreas, img } from './seed-content.ts';
 
 /** The job titles the doctor screen filters by, as the server numbers them. */
 export const JOB_TITLES: Record<number, string> = {
@@ -78,21 +78,9 @@ function newDoctors(db: Db, now: Date): Rec[] {
     const hasFree = i % 4 === 1;
     const price = [25, 88, 45, 150, 60, 120, 35][i % 7];
     return {
-      id,
-      userId: 2000 + id,
-      name,
-      avatar: img('doctor', id),
-      departmentId: dep.id,
-      departName: dep.name,
-      department: dep.name,
+      ...doctorAt(id, name, hospital, dep),
       jobTitle,
       jobTitleName: JOB_TITLES[jobTitle],
-      hospitalId: hospital.id,
-      hospitalName: hospital.name,
-      hospital: hospital.name,
-      provinceId: hospital.provinceId,
-      cityId: hospital.cityId,
-      areaId: hospital.areaId,
       introduction: `${name}，${JOB_TITLES[jobTitle]}，长期从事骨科临床与教学工作。`,
       skills: SKILLS[i % SKILLS.length],
       recommend: i % 5 === 0 ? 1 : 0,

@@ -1,18 +1,8 @@
 // Booking a consultation: the order made from the doctor's (or the hospital's) fee, the pay order the
 // server prices again, and the payment service's answer, which settles one pending pay order once.
-import {
-  ApiError,
-  asObject,
-  badRequest,
-  chosenId,
-  findOne,
-  int,
-  me,
-  nextIdOf,
-  own,
-  present,
-  timeText,
-} from '../core.ts';
+import { ApiError, badRequest, me, own } from '../core.ts';
+import { asObject, chosenId, int, present } from '../core.ts';
+import { findOne, nextIdOf, timeText } from '../core.ts';
 import type { Route } from '../core.ts';
 import type { Db, Rec } from '../db.ts';
 import { adviceBillOf, markAdviceUsed } from '../advice.ts';

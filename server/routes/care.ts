@@ -1,23 +1,6 @@
-import {
-  ApiError,
-  asObject,
-  badRequest,
-  bool,
-  chosenId,
-  findOne,
-  firstPage,
-  int,
-  me,
-  mine,
-  newestFirst,
-  nextIdOf,
-  own,
-  pageResult,
-  present,
-  required,
-  timeText,
-  toggle,
-} from '../core.ts';
+import { ApiError, badRequest, me, mine, own } from '../core.ts';
+import { asObject, bool, chosenId, int, present, required, sentPictures } from '../core.ts';
+import { findOne, firstPage, newestFirst, nextIdOf, pageResult, timeText, toggle } from '../core.ts';
 import type { Ctx, Route, Served } from '../core.ts';
 import type { articlesAnswer } from '../../src/types/api.ts';
 import type { Rec } from '../db.ts';
@@ -298,11 +281,7 @@ export const careRoutes: Route[] = [
         operation: String(body.operation ?? ''),
         utrauma: String(body.utrauma ?? ''),
         complaint: String(body.complaint ?? ''),
-        pics: Array.isArray(body.pics)
-          ? body.pics
-              .filter((p: unknown) => p && typeof (p as Rec).imgUrl === 'string')
-              .map((p: Rec) => ({ imgType: int(p.imgType, 1), imgUrl: p.imgUrl }))
-          : [],
+        pics: sentPictures(body.pics).map((p) => ({ imgType: int(p.imgType, 1), imgUrl: p.imgUrl })),
       };
       ctx.db.caseCards.push(card);
       return null;

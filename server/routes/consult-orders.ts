@@ -1,23 +1,9 @@
 // The consultation orders after booking: listing, details, the patient's actions on them and the
 // evaluations. Each action is allowed only from the states the order pages offer it in; any other is
 // refused with a message, so a stale page cannot move an order where it should not go.
-import {
-  ApiError,
-  asObject,
-  badRequest,
-  chosenId,
-  findOne,
-  int,
-  intList,
-  me,
-  mine,
-  newestFirst,
-  nextIdOf,
-  own,
-  pageResult,
-  required,
-  timeText,
-} from '../core.ts';
+import { ApiError, badRequest, me, mine, own } from '../core.ts';
+import { asObject, chosenId, int, intList, required } from '../core.ts';
+import { findOne, newestFirst, nextIdOf, pageResult, timeText } from '../core.ts';
 import type { Route } from '../core.ts';
 import type { Db, Rec } from '../db.ts';
 import { patientView } from '../views.ts';

@@ -1,20 +1,6 @@
-import {
-  ApiError,
-  asObject,
-  badRequest,
-  findOne,
-  idArray,
-  int,
-  me,
-  mine,
-  newestFirst,
-  nextIdOf,
-  own,
-  pageResult,
-  timeText,
-  toggle,
-  withoutOwn,
-} from '../core.ts';
+import { ApiError, badRequest, me, mine, own, withoutOwn } from '../core.ts';
+import { asObject, idArray, int } from '../core.ts';
+import { findOne, newestFirst, nextIdOf, pageResult, timeText, toggle } from '../core.ts';
 import type { Ctx, Route } from '../core.ts';
 import type { Db, Rec } from '../db.ts';
 import { flattenAreas } from '../seed-content.ts';

@@ -1,23 +1,6 @@
-import {
-  ApiError,
-  asObject,
-  badRequest,
-  chosenId,
-  findOne,
-  idArray,
-  int,
-  intList,
-  me,
-  mine,
-  newestFirst,
-  nextIdOf,
-  own,
-  ownedBy,
-  pageResult,
-  present,
-  timeText,
-  withoutOwn,
-} from '../core.ts';
+import { ApiError, badRequest, me, mine, own, ownedBy, withoutOwn } from '../core.ts';
+import { asObject, chosenId, idArray, int, intList, present } from '../core.ts';
+import { findOne, newestFirst, nextIdOf, pageResult, timeText } from '../core.ts';
 import type { Route } from '../core.ts';
 import type { Db, Rec } from '../db.ts';
 import { cents, yuan } from '../money.ts';

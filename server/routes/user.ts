@@ -1,20 +1,7 @@
 import { assertPhoneFree, isPhone, phoneOf, publicUser, takeCaptcha } from '../auth.ts';
-import {
-  ApiError,
-  asObject,
-  badRequest,
-  chosenId,
-  findOne,
-  int,
-  me,
-  mine,
-  newestFirst,
-  nextIdOf,
-  own,
-  pageResult,
-  required,
-  timeText,
-} from '../core.ts';
+import { ApiError, badRequest, me, mine, own } from '../core.ts';
+import { asObject, chosenId, int, required, sentPictures } from '../core.ts';
+import { findOne, newestFirst, nextIdOf, pageResult, timeText } from '../core.ts';
 import type { Ctx, Route } from '../core.ts';
 import type { Db, Rec } from '../db.ts';
 import { dictsOf, heldCoupons, patientView, withPatient } from '../views.ts';
@@ -266,11 +253,7 @@ export const userRoutes: Route[] = [
         prescrib: body.prescrib === true || body.prescrib === 'true',
         proposal: text(body, 'proposal', 500, '医生建议'),
         treatment: text(body, 'treatment', 500, '治疗情况'),
-        pics: Array.isArray(body.pics)
-          ? body.pics
-              .filter((x: Rec) => x && typeof x.imgUrl === 'string')
-              .map((x: Rec) => ({ imgUrl: x.imgUrl }))
-          : [],
+        pics: sentPictures(body.pics).map((x) => ({ imgUrl: x.imgUrl })),
         status: 0,
         auditStatus: 0,
         createTime: timeText(),
