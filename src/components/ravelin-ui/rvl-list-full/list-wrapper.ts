@@ -1,5 +1,5 @@
 import { defineComponent, type PropType } from 'vue';
-import type { ListSource, Refreshable } from './list-data';
+import type { ListPage, ListSource, Refreshable } from './list-data';
 
 /** For a part that wraps one `rvl-list-full` with `ref="list"`: `refresh()` loads its first page again, quietly. */
 export const listRefreshMixin = defineComponent({
@@ -105,3 +105,55 @@ export const ownerListMixin = defineComponent({
     },
   },
 });
+
+/** What a tabbed wrapper's `rvl-list-tabs` takes from `tabsBindings`. */
+export interface TabbedListTabsBindings<Tab> {
+  tabs: Tab[];
+  current: number;
+  'onUpdate:current': (index: number) => void;
+}
+
+/** What each list of a tabbed wrapper takes from `pullBindings`. */
+export interface PullBindings {
+  refresherEnabled: boolean;
+  loadmoreEnabled: boolean;
+}
+
+/**
+ * For a part that shows one paged list per tab (`items`, the one in view `actived`, a swipe reported as
+ * `activedChange`), each loaded through `source(tab, page)`: bind `tabsBindings` on its `rvl-list-tabs` and
+ * `pullBindings` with `sources[index]` on each `rvl-list-full`.
+ */
+export function tabbedListMixin<Tab, T>() {
+  return defineComponent({
+    props: {
+      items: { type: Array as PropType<Tab[]>, default: () => [] },
+      actived: { type: Number, default: 0 },
+      /** Loads one page of a tab's rows. */
+      source: {
+        type: Function as PropType<(tab: Tab, page: number) => Promise<ListPage<T> | null | undefined>>,
+        required: true,
+      },
+      refresherEnabled: { type: Boolean, default: true },
+      loadmoreEnabled: { type: Boolean, default: true },
+    },
+    emits: {
+      activedChange: (index: number) => typeof index === 'number',
+    },
+    computed: {
+      tabsBindings(): TabbedListTabsBindings<Tab> {
+        return {
+          tabs: this.items,
+          current: this.actived,
+          'onUpdate:current': (index: number) => this.$emit('activedChange', index),
+        };
+      },
+      pullBindings(): PullBindings {
+        return { refresherEnabled: this.refresherEnabled, loadmoreEnabled: this.loadmoreEnabled };
+      },
+      sources(): ListSource<T>[] {
+        return this.items.map((tab) => (page: number) => this.source(tab, page));
+      },
+    },
+  });
+}
