@@ -3,7 +3,7 @@ import type { Refreshable } from '../rvl-list-full/list-data';
 
 /** How a page's `rvl-list-tabs-page` looks: the strip's colours and spacing, the body, each tab's page. */
 export interface TabsPageFrame {
-  theme?: string;
+  theme: string;
   justify?: string;
   bodyBackground: string;
   pageClass: string;
@@ -11,9 +11,11 @@ export interface TabsPageFrame {
 
 /**
  * For a page of lists under tabs that loads a tab again each time it is chosen: bind `tabsPageFrame` on its
- * `rvl-list-tabs-page` (`ref="tabs"`); `refreshTabs()` loads the tab in view again, quietly.
+ * `rvl-list-tabs-page` (`ref="tabs"`); `refreshTabs()` loads the tab in view again, quietly. The strip takes
+ * the app's colours over a grey body unless `look` says otherwise.
  */
-export function tabsPageMixin(frame: TabsPageFrame) {
+export function tabsPageMixin(pageClass: string, look: Partial<Omit<TabsPageFrame, 'pageClass'>> = {}) {
+  const frame: TabsPageFrame = { theme: 'theme', bodyBackground: 'backgroundGray', ...look, pageClass };
   return defineComponent({
     computed: {
       tabsPageFrame(): TabsPageFrame & { reloadOnSwitch: boolean } {
