@@ -128,7 +128,7 @@ describe("the page's layout", () => {
     return mount(Page, { global: { plugins: [createAppStore()] } });
   }
 
-  it.each([
+  it.each<[string, object[], { pageLodingStatus?: boolean }, [boolean, boolean]]>([
     ['follows the page loading when not told', [loadingMixin], {}, [false, false]],
     [
       'draws from the start when told it is not loading',
