@@ -11,5 +11,19 @@ export function accountChangePage(name: string, mode: (typeof LoginType)[keyof t
     name,
     components: { rvlLayout, accountField, accountForm },
     mixins: [accountFormPage(mode)],
+    computed: {
+      /** The phone, its code and the send of every account change, bound to the form as one. */
+      formBindings(): Record<string, unknown> {
+        return {
+          phone: this.phone,
+          captcha: this.captcha,
+          captchaText: this.captchaText,
+          'onUpdate:phone': (value: string) => (this.phone = value),
+          'onUpdate:captcha': (value: string) => (this.captcha = value),
+          onCaptcha: () => this.getCaptcha(),
+          onSubmit: () => this.submit(),
+        };
+      },
+    },
   });
 }
