@@ -7,6 +7,8 @@ import { storage } from '@/platform';
 import { OPENER_DATA_KEY, getDataFromOpenerPage } from './utils.mixin';
 
 export const GOODS_ORDER_ROUTE = '/pagesD/goods/order';
+/** The cart, opened from the mall's top bar and from a goods page. */
+export const SHOP_CART_ROUTE = '/pagesD/goods/shop-cart';
 
 export interface goodsOrderHandover {
   basketIds?: number[];

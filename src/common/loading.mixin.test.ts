@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import * as platform from '@/platform/fakes/fake-platform';
+import { createAppStore } from '@/store';
+import rvlLayout from '@/components/ravelin-ui/rvl-layout/rvl-layout.vue';
 import { loadingMixin, type SubmitOptions } from './loading.mixin';
 
 vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
@@ -111,5 +113,45 @@ describe('runSubmit', () => {
     await vm.runSubmit(task, { keepLock: true });
     expect(vm.postLock).toBe(locked);
     expect(feedback.hideLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the page's layout", () => {
+  // a part of the page that draws a layout of its own, inside the page's layout
+  const Inner = defineComponent({ render: () => h(rvlLayout, { class: 'inner' }) });
+
+  function mountFrame(mixins: object[], layoutProps: Record<string, unknown>) {
+    const Page = defineComponent({
+      mixins,
+      render: () => h(rvlLayout, { class: 'outer', ...layoutProps }, () => h(Inner)),
+    });
+    return mount(Page, { global: { plugins: [createAppStore()] } });
+  }
+
+  it.each<[string, object[], { pageLodingStatus?: boolean }, [boolean, boolean]]>([
+    ['follows the page loading when not told', [loadingMixin], {}, [false, false]],
+    [
+      'draws from the start when told it is not loading',
+      [loadingMixin],
+      { pageLodingStatus: false },
+      [true, true],
+    ],
+    ['hides while told it is loading', [loadingMixin], { pageLodingStatus: true }, [false, false]],
+    ['draws from the start on a page without the loading state', [], {}, [true, true]],
+  ])('%s, with the layout inside it drawn whenever it is', async (_, mixins, props, [outer, inner]) => {
+    const wrapper = mountFrame(mixins, props);
+    const vm = wrapper.vm as any;
+    if (mixins.length) {
+      vm.switchLoading(1, '', true);
+      await nextTick();
+    }
+    expect(wrapper.find('.outer').exists()).toBe(outer);
+    expect(wrapper.find('.inner').exists()).toBe(inner);
+    if (!mixins.length) return;
+    vm.switchLoading(1, '', false);
+    await nextTick();
+    const shown = props.pageLodingStatus !== true;
+    expect(wrapper.find('.outer').exists()).toBe(shown);
+    expect(wrapper.find('.inner').exists()).toBe(shown);
   });
 });

@@ -2,6 +2,7 @@
 // under the masked "请稍等..." while they run.
 import { defineComponent } from 'vue';
 import { feedback } from '@/platform';
+import { PAGE_LOADING, type PageLoading } from '@/components/ravelin-ui/rvl-layout/page-layouts';
 
 const PAGE_LOADING_TITLE = '加载中...';
 const SUBMIT_TITLE = '请稍等...';
@@ -57,6 +58,15 @@ export const loadingMixin = defineComponent({
       /** Set while a submit runs; taps on submit controls are ignored meanwhile. */
       postLock: false,
     };
+  },
+  provide() {
+    const page = this as unknown as LoadingPage;
+    const loading: PageLoading = {
+      get loading() {
+        return page.pageLodingStatus;
+      },
+    };
+    return { [PAGE_LOADING]: loading };
   },
   methods: {
     /** Kind 1 is the page loading, any other kind the submit loading; without a value it toggles. */

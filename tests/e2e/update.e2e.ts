@@ -2,7 +2,7 @@
 // The app-update popup over the page below: an optional update can be declined, a forced one cannot be
 // left; the package comes only over https, a failed download can be retried; iOS goes to the store.
 import { describe, expect, it } from 'vitest';
-import { appPages, openApp, screenshot, type Page } from './harness';
+import { appPages, atRest, openApp, screenshot, type Page } from './harness';
 
 interface Version {
   androidVersion?: string;
@@ -94,6 +94,8 @@ describe('forced update', () => {
 
   it('downloads with its progress, installs and offers the restart', async () => {
     const page = await openUpdate(newer({ isForce: true }));
+    // the dialog must have come to rest first: with the clock held, its entrance would never end
+    await atRest(button(page, '下载并更新'));
     await page.clock.install();
     await button(page, '下载并更新').click();
     await page.clock.runFor(160);

@@ -45,3 +45,15 @@ export const pageLayoutMember = defineComponent({
     (this.pageLayouts as PageLayouts | null)?.leave(this as unknown as LayoutToasts);
   },
 });
+
+/** The page's loading state as its layout reads it. */
+export interface PageLoading {
+  readonly loading: boolean;
+}
+
+/**
+ * Provided by the loading mixin: the page's outermost layout draws nothing while its page is loading, as the
+ * page's `page-loding-status` used to tell it. A layout hands `null` on to the layouts inside it, so they go
+ * on drawing as their own props say.
+ */
+export const PAGE_LOADING: InjectionKey<PageLoading | null> = Symbol('pageLoading');
