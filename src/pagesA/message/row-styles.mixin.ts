@@ -1,7 +1,6 @@
+import type { Style } from '@/platform';
 import { defineComponent } from 'vue';
 import { themeMixin } from '@/common/theme.mixin';
-
-type Style = Record<string, string | number>;
 
 /** The texts of a message row, alike in the list of kinds and in a kind's own notices. */
 export const messageRowStylesMixin = defineComponent({

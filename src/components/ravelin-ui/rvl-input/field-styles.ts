@@ -1,7 +1,6 @@
 // The looks the input's parts share: the value's text, the placeholder, the small notes and the grey box.
-import { cssStyle, toRpx } from '@/platform';
+import { cssStyle, toRpx, type Style } from '@/platform';
 
-type Style = Record<string, string | number>;
 type UiVariable = (name: string, variant?: string | number | null) => unknown;
 
 export function textStyleOf(ui: UiVariable): Style {

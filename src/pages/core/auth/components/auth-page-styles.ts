@@ -1,8 +1,6 @@
 import { defineComponent } from 'vue';
-import { cssStyle } from '@/platform';
+import { cssStyle, type Style } from '@/platform';
 import { themeMixin } from '@/common/theme.mixin';
-
-type Style = Record<string, string | number>;
 
 /** Theme-bound styles shared by the account pages' buttons and links. */
 export const authPageStyles = defineComponent({
