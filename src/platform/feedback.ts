@@ -102,7 +102,13 @@ function showToast(options: ToastOptions): void {
 
 let loadingEl: HTMLElement | undefined;
 
+/** Ends the loading box index.html draws before any script runs; the runtime's own box replaces it. */
+export function endStartLoading(): void {
+  if (typeof document !== 'undefined') document.getElementById('kv-start-loading')?.remove();
+}
+
 function hideLoading(): void {
+  endStartLoading();
   loadingEl?.remove();
   loadingEl = undefined;
 }

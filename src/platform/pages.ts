@@ -6,7 +6,7 @@ import { findRoute, isRootRoute, preloadRule, tabBar, tabbarRoutes, type RouteIn
 import { browserAddress, type PageAddress } from './address';
 import { createEventChannel } from './event-channel';
 import { afterNextPaint, whenIdle } from './host/app-state';
-import { feedback } from './feedback';
+import { endStartLoading, feedback } from './feedback';
 import { clearPageComponents, loadPage, preloadArea } from './page-files';
 import { pageHookNames, type PageHookName } from './page-hooks';
 import type {
@@ -528,10 +528,12 @@ export function startPageRuntime(options: StartOptions): Promise<void> {
   }
   // The history entries and the address wait for the first page's paint: a new history entry is costly
   // to make while the start-up code is still running, and nobody can press back before there is a page.
-  return reLaunch({ url: info ? `/${url}` : options.entry }).finally(() =>
+  return reLaunch({ url: info ? `/${url}` : options.entry }).finally(() => {
+    // the first page is drawn now, under index.html's loading box (unless the page showed its own)
+    endStartLoading();
     afterNextPaint(() => {
       afterChange = () => address.sync();
       address.follow(follower);
-    }),
-  );
+    });
+  });
 }

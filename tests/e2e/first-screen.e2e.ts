@@ -83,6 +83,32 @@ describe('a page opened by its address', () => {
     },
   );
 
+  // the login page ends the box with its own loading indicator; the splash shows none, so the runtime does
+  it.each(['pages/core/auth/login', 'pages/core/splash/index'])(
+    '%s: shows the loading box before any script has run, and lets it go once the page is drawn',
+    async (route) => {
+      const page = await openApp(`/${route}`);
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      await page.route(/\/assets\/index-[\w-]+\.js$/, async (r) => {
+        await held;
+        await r.continue();
+      });
+      // the entry holds the page's load event back
+      await page.reload({ waitUntil: 'commit' });
+      await page.getByRole('status').filter({ hasText: '加载中...' }).waitFor();
+      release();
+      await appPages.waitForTop(page, route);
+      await page.getByRole('status').waitFor({ state: 'detached' });
+    },
+  );
+
+  it('takes taps on the first page once the loading box has gone with its mask', async () => {
+    const page = await openApp('/pages/core/auth/login');
+    await tapAtRest(page.getByRole('button', { name: '登录/注册' }));
+    await expect.poll(() => page.getByText('请输入正确的手机号').isVisible()).toBe(true);
+  });
+
   it('lets the user zoom the page', async () => {
     const page = await openApp();
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
