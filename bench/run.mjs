@@ -113,8 +113,15 @@ function sizes(dir) {
  * long task, which the page's own observers would only see from the moment they are made.
  */
 function observeStart() {
-  const seen = { lcp: [], longTasks: [] };
+  const seen = { lcp: [], longTasks: [], appFrame: undefined };
   window.__bench = seen;
+  // index.html's loading box is the first content; the app's own first frame is the paint after the
+  // runtime takes the box away
+  new MutationObserver((changes, observer) => {
+    if (!changes.some((c) => [...c.removedNodes].some((n) => n.id === 'kv-start-loading'))) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (seen.appFrame = performance.now())));
+  }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.lcp.push(e.startTime);
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -155,6 +162,7 @@ async function firstScreen(browser, url) {
             resolve({
               fcp,
               lcp,
+              appFrame: seen.appFrame,
               longTasks: seen.longTasks.filter((t) => lcp === undefined || t.start <= lcp),
               resources: performance
                 .getEntriesByType('resource')
@@ -384,6 +392,7 @@ function report(runs, appDir) {
     const list = runs[s.name];
     const fcp = median(list.map((r) => r.fcp));
     const lcp = median(list.map((r) => r.lcp));
+    const appFrame = median(list.map((r) => r.appFrame ?? NaN));
     const bytes = list.map((r) => fetched(appDir, r, s.address));
     const js = median(bytes.map((b) => b.js));
     const css = median(bytes.map((b) => b.css));
@@ -396,6 +405,7 @@ function report(runs, appDir) {
     console.log(
       `    FCP ${ms(fcp)}  = ${fcpRatio.toFixed(2)}x bare                 ${ok(fcpRatio <= BUDGET.paintRatio)} ${BUDGET.paintRatio}x`,
     );
+    console.log(`    the app's own first frame ${ms(appFrame)} (after the page's loading box)`);
     console.log(
       `    LCP ${ms(lcp)}  = ${lcpRatio.toFixed(2)}x (bare LCP + ${LOADING_HOLD_MS} ms hold)   ${ok(lcpRatio <= BUDGET.paintRatio)} ${BUDGET.paintRatio}x`,
     );
