@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { standinPlugin } from './server/vite-plugin.ts';
 import { staticFiles } from './build/static-files.ts';
 import { routePreload } from './build/route-preload.ts';
+import { entryRoute } from './src/config/routes.ts';
 import { offlineApp } from './build/offline.ts';
 import { noDevtoolsInBuild } from './build/no-devtools.ts';
 
@@ -56,7 +57,7 @@ export default defineConfig({
     standinPlugin(),
     staticFiles('src/static'),
     startCompileHints(),
-    routePreload(),
+    routePreload({ entryRoute: entryRoute.route }),
     offlineApp(),
     noDevtoolsInBuild(),
   ],

@@ -64,8 +64,8 @@ function sizes(dir) {
   const manifest = readManifest(dir);
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
   const start = filesOf(manifest, staticClosure(manifest, entryKey));
-  // the entry page itself is loaded by the page runtime right after start; it has to arrive before the
-  // first page can paint anything of its own
+  // the entry page is a page chunk of its own, which the start screen alone loads beside the entry: the
+  // two are what that screen needs, held to a first screen's budget
   const pageKeys = new Set(staticClosure(manifest, entryKey));
   if (manifest[ENTRY_ROUTE]) staticClosure(manifest, ENTRY_ROUTE, pageKeys);
   const entryPage = filesOf(manifest, pageKeys);
@@ -334,7 +334,7 @@ async function main() {
     );
     console.log(`  entry CSS before the app starts    ${kb(app.startCss).padStart(9)}`);
     console.log(
-      `  entry page JS (with splash page)   ${kb(app.pageJs).padStart(9)}   ${mark(app.pageJs, BUDGET.entryJs)}`,
+      `  entry page JS (with splash page)   ${kb(app.pageJs).padStart(9)}   ${mark(app.pageJs, BUDGET.screenJs)} (a first screen's)`,
     );
     console.log(`  entry page CSS (with splash page)  ${kb(app.pageCss).padStart(9)}`);
     console.log(`  bare Vue page JS                   ${kb(bare.startJs).padStart(9)}`);

@@ -40,14 +40,16 @@ function entryFiles(bundle: OutputBundle): Set<string> {
  * A link or a reload opens the page in the address ("#/pages/user/index"), whose chunks the page runtime
  * would only ask for once the entry has been fetched and run: one more round trip before anything of the
  * page can paint. A small script in the page head reads the address and asks for those chunks at once,
- * side by side with the entry. It is a file of its own rather than inline code, so that a
- * Content-Security-Policy without 'unsafe-inline' still lets it run.
+ * side by side with the entry. With no address it asks for the entry page's, which the runtime then opens:
+ * that page is a chunk like any other, so that a screen opened by its address never loads it. The script
+ * is a file of its own rather than inline code, so that a Content-Security-Policy without
+ * 'unsafe-inline' still lets it run.
  *
  * The same table serves every later opening of a page: the page runtime asks the script for the chunks
  * the page imports as it fetches the page's own, so they come in one round trip rather than one per level
  * of imports. The bundler's own copy of that table, for every page, would sit in the start code.
  */
-export function routePreload(): Plugin {
+export function routePreload(options: { entryRoute: string }): Plugin {
   let base = '/';
   return {
     name: 'kalvora:route-preload',
@@ -92,7 +94,7 @@ export function routePreload(): Plugin {
           `if(c)e.rel='stylesheet';else{e.rel='modulepreload';e.crossOrigin='';}` +
           `e.href=u;document.head.appendChild(e);}}` +
           `window.${PRELOAD_GLOBAL}=function(p){g(p,1)};` +
-          `var p=location.hash.replace(/^#\\/?/,'').split('?')[0];if(p)g(p);})();\n`;
+          `var p=location.hash.replace(/^#\\/?/,'').split('?')[0];g(p||${JSON.stringify(options.entryRoute)});})();\n`;
         const ref = this.emitFile({ type: 'asset', name: 'route-preload.js', source: code });
         const tag = `<script async src="${base}${this.getFileName(ref)}"></script>`;
         // after the page's Content-Security-Policy, which it obeys, and before the entry it runs beside

@@ -2,9 +2,7 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { store } from '@/store';
 import { entryRoute } from '@/config';
-import { installPageRuntime, preloadPage, registerPage, startPageRuntime } from '@/platform/pages';
-// The entry page travels in the entry chunk: the first screen then needs no second round of requests.
-import entryPage from '@/pages/core/splash/index.vue';
+import { installPageRuntime, preloadPage, startPageRuntime } from '@/platform/pages';
 import { afterNextPaint, registerOfflineCache } from '@/platform';
 import { NETWORK_FAIL_ROUTE, onAppError } from '@/app/lifecycle';
 import './styles/global.css';
@@ -19,7 +17,6 @@ async function main(): Promise<void> {
   // the test doubles must be in place before the launch handler asks for push, network or payment
   if (testBuild) (await import('@/platform/testing')).installTestControl();
 
-  registerPage(entryRoute.route, entryPage);
   const app = createApp(App);
   app.config.errorHandler = (err) => onAppError(err);
   app.use(store);

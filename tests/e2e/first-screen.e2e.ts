@@ -34,13 +34,12 @@ describe('a page opened by its address', () => {
     await appPages.waitForTop(page, route);
   });
 
-  it('the entry page asks for no page chunk ahead', async () => {
+  it('with no address, the entry page is asked for before the entry has arrived', async () => {
     const page = await openApp();
     const { order } = await reloadWithSlowEntry(page);
-    const early = order.slice(0, order.indexOf('entry arrived')).filter((p) => p.endsWith('.js'));
-    expect(early.length).toBeGreaterThan(0);
-    for (const file of early)
-      expect(file).toMatch(/^\/assets\/(index|start-vendor|rolldown-runtime|route-preload)-/);
+    const early = order.slice(0, order.indexOf('entry arrived'));
+    expect(early.some((p) => /^\/assets\/splash-[\w-]+\.js$/.test(p))).toBe(true);
+    await appPages.waitForTop(page, 'pages/core/splash/index');
   });
 
   it('the me tab asks for its pictures while it still shows its loading state', async () => {
