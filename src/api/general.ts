@@ -28,6 +28,7 @@ export const apiComssendComment = bodyApi('post', '/comment/sendComment');
 export const apiCommentsList = queryApi('/comment/commentsList', { first: () => ({ size: 10 }) });
 export const apiRelationAddRelation = bodyApi('post', '/relation/addRelation');
 /** A query of the search service, which has an address of its own. */
+/*#__NO_SIDE_EFFECTS__*/
 function searchApi(path: string) {
   return (args: searchQuery = {}, options: ApiOptions = {}): Promise<searchAnswer> =>
     requestClient.get<searchAnswer>(`${AppConfig.searchUrl}${path}`, { params: { ...args }, ...options });
