@@ -1,7 +1,6 @@
-// Content articles and categories, doctors, hospitals, consultation chat sessions, selected questions
-// and answers, case cards, consultation orders and their reviews.
+// Content articles and categories, doctors, hospitals, selected questions and answers, case cards,
+// consultation orders and their reviews.
 import { storage } from '@/platform';
-import { AppConfig } from '@/config';
 import { bodyApi, queryApi } from './forms';
 import type { ApiArgs, ApiOptions } from './forms';
 import { requestClient } from './request';
@@ -50,11 +49,6 @@ export const apiHospitalInfo = queryApi('/hospital/info/:id');
 export const apiHospitalDepartmentList = bodyApi('post', '/department/listNoPage');
 export const apiHospitalList = queryApi('/hospital/listByCondition');
 
-export const apiImAppointmentsessionList = queryApi('/appointmentsession/appointmentSessionList', {
-  first: () => ({ userType: AppConfig.userType }),
-});
-export const apiImAppointmentsessionInfo = queryApi('/appointmentsession/info/:id');
-export const apiImAppointmentsessionUpdateTimes = bodyApi('post', '/appointmentsession/updateTimes');
 export const apiWonderfullqaList = queryApi('/wonderfullqa/list');
 export const apiWonderfullqaDetails = queryApi('/wonderfullqa/info/:id');
 

@@ -50,12 +50,15 @@ function filled(path: string, args: ApiArgs): string {
   return path.replace(/:([A-Za-z_]+)/g, (_, name: string) => pathId(args[name]));
 }
 
+// Both factories only build a function, so an endpoint no page calls can be left out of the bundle.
+/*#__NO_SIDE_EFFECTS__*/
 export function queryApi<P extends apiPath<'GET'>>(path: P, added: AddedFields = {}): ApiFunction<'GET', P> {
   const call = (args: ApiArgs = {}, options: ApiOptions = {}) =>
     withPathIds(() => requestClient.get(filled(path, args), { params: fieldsOf(args, added), ...options }));
   return call as ApiFunction<'GET', P>;
 }
 
+/*#__NO_SIDE_EFFECTS__*/
 export function bodyApi<M extends bodyMethod, P extends apiPath<Uppercase<M>>>(
   method: M,
   path: P,

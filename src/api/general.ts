@@ -1,15 +1,13 @@
-// General services, sign-in, adverts, home, areas, collections, comments, follows, search, upload,
-// dictionaries, consultation payment, notices, unread counters, push registration, version, channels.
+// General services, sign-in, home, areas, collections, comments, follows, search, dictionaries,
+// consultation payment, notices and channels.
 import { AppConfig } from '@/config';
 import { bare, bodyApi, queryApi } from './forms';
 import type { ApiArgs, ApiOptions } from './forms';
 import { requestClient } from './request';
-import type { UploadOptions } from './request';
 import type { apiAnswer, apiArgs, searchAnswer, searchQuery } from '@/types/api';
 
 const userType = () => ({ userType: AppConfig.userType });
 
-export const apiGetAdvert = queryApi('/advert/list/:position');
 export const apiAuthVrcode = queryApi('/auth/vrcode');
 export const apiAuthLogin = bodyApi('post', '/auth/login', { then: userType });
 export const apiAuthPasswordReset = bodyApi('post', '/auth/reset', { then: userType });
@@ -21,33 +19,19 @@ export const apiAuthWeixinLogin = bodyApi('post', '/auth/weixin', {
 export const apiAuthRefreshToken = queryApi('/auth/refreshToken', { then: userType });
 export const apiHomeAggregateData = queryApi('/home/index', { then: () => ({ type: AppConfig.userType }) });
 export const apiOpenedBusinessAreas = queryApi('/area/aearLoad');
-export const apiAreaCodeByName = queryApi('/area/areaCodeByName');
 export const apiCollection = bodyApi('post', '/collection/addCollection');
 export const apiCollectionList = queryApi('/collection/list');
 export const apiComssendComment = bodyApi('post', '/comment/sendComment');
 export const apiCommentsList = queryApi('/comment/commentsList', { first: () => ({ size: 10 }) });
 export const apiRelationAddRelation = bodyApi('post', '/relation/addRelation');
 /** A query of the search service, which has an address of its own. */
+/*#__NO_SIDE_EFFECTS__*/
 function searchApi(path: string) {
   return (args: searchQuery = {}, options: ApiOptions = {}): Promise<searchAnswer> =>
     requestClient.get<searchAnswer>(`${AppConfig.searchUrl}${path}`, { params: { ...args }, ...options });
 }
 
 export const apiSearch = searchApi('');
-
-/** The roles are swapped here: the first argument describes the upload, the second is the query. */
-export function apiUpload(
-  args: Partial<UploadOptions> = {},
-  options: NonNullable<ApiOptions['params']> = {},
-): Promise<{ url: string }> {
-  const { filePath, name, ...rest } = args;
-  return requestClient.upload<{ url: string }>(`${AppConfig.uploadUrl}/file/upload`, {
-    ...rest,
-    filePath: filePath as UploadOptions['filePath'],
-    name: name ?? 'file',
-    params: { ...options },
-  });
-}
 
 export const apiDictionaries = queryApi('/public/dicByParentCode');
 
@@ -58,7 +42,6 @@ export function apiCreatePayOrder(
   return requestClient.post('/appointment/createPayOrder', { ...args }, { ...options, header: {} });
 }
 
-export const apiKefu = queryApi('/public/kefu');
 export const apiServesByType = queryApi('/serv/servesByType');
 export const apiNoticeTypeList = queryApi('/notice/polymerize/notices');
 export const apiNoticeList = queryApi('/notice/userNotices');
@@ -69,16 +52,9 @@ export const apiNoticeMarkRead = bodyApi('post', '/notice/readAll', { body: bare
 export const apiNoticeDelete = bodyApi('post', '/notice/deleteAll', { body: bare });
 
 export const apiNoticeInfo = queryApi('/notice/info/:id');
-export const apiUnreadInfo = queryApi('/home/unread/user');
 export const apiSearchPatient = searchApi('/api/search/index/patient');
 export const apiCouponListForUseAble = queryApi('/coupon/listForUseAble');
 export const apiCouponChooseCoupon = queryApi('/coupon/chooseCoupon');
-export const apiPushinfoSaveOrUpdate = bodyApi('post', '/pushinfo/saveOrUpdate', {
-  then: () => ({ pushType: 6, userType: AppConfig.userType }),
-});
-export const apiAppVersionLatest = queryApi('/version/latest', {
-  then: () => ({ appType: AppConfig.userType }),
-});
 export const apiAuthLoginApple = bodyApi('post', '/auth/apple', { then: userType });
 export const apiChanelBindChanel = queryApi('/chanel/bindChanel');
 

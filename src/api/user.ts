@@ -29,7 +29,6 @@ export const apiSignUp = bodyApi('post', '/integral/add', { then: userType });
 export const apiChangePhone = bodyApi('post', '/user/changePhone', { then: userType });
 export const apichangePassword = bodyApi('post', '/auth/reset', { then: userType });
 export const apiLogOut = bodyApi('post', '/auth/logout');
-export const apiGetUserInfo = queryApi('/user/info');
 export const apiChangeUserInfo = bodyApi('post', '/user/edit');
 export const apiGetHelpInfo = queryApi('/helpinfo/info/:dicCode');
 export const apiFeedBack = bodyApi('post', '/feedback/save');

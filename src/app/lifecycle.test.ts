@@ -2,21 +2,22 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore, type Store } from 'vuex';
 import * as platform from '@/platform/fakes/fake-platform';
 import { events, storage } from '@/platform';
-import * as api from '@/api';
 import { core, corePlugin } from '@/store/core';
 import { push, pushPlugin } from '@/store/push';
 import { onAppError, onAppLaunch, showLocalNotification } from './lifecycle';
 
 vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/store', () => ({ store: undefined }));
-vi.mock('@/api', async (importOriginal) => ({
-  LOGIN_EXPIRED_TEXT: (await importOriginal<typeof import('@/api')>()).LOGIN_EXPIRED_TEXT,
+const api = vi.hoisted(() => ({
   apiUnreadInfo: vi.fn(async () => ({})),
   apiPushinfoSaveOrUpdate: vi.fn(async () => null),
   apiGetUserInfo: vi.fn(async () => ({ id: 1001, phone: '13800000001', hasPassword: true })),
 }));
+vi.mock('@/api/unread', () => api);
+vi.mock('@/api/push', () => api);
+vi.mock('@/api/user-info', () => api);
 
-const registrations = (api as any).apiPushinfoSaveOrUpdate as ReturnType<typeof vi.fn>;
+const registrations = api.apiPushinfoSaveOrUpdate;
 const initIM = vi.fn();
 const closeIM = vi.fn();
 const flush = () => new Promise((r) => setTimeout(r, 0));

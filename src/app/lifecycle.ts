@@ -3,7 +3,7 @@
 import type { Store } from 'vuex';
 import { afterNextPaint, device, events, feedback, pages, push, type PageRecord } from '@/platform';
 import { store as appStore, type RootState } from '@/store';
-import { LOGIN_EXPIRED_TEXT } from '@/api';
+import { LOGIN_EXPIRED_TEXT } from '@/api/request';
 import { navigator } from '@/common/utils.mixin';
 import { createLogger } from '@/common/log';
 import { commit, dispatch } from '@/common/typed-store';

@@ -10,7 +10,8 @@ import { authMixin } from './auth.mixin';
 
 vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 const api = vi.hoisted(() => ({ apiUnreadInfo: vi.fn(async () => ({})), apiGetUserInfo: vi.fn() }));
-vi.mock('@/api', () => api);
+vi.mock('@/api/unread', () => api);
+vi.mock('@/api/user-info', () => api);
 
 const { pages, feedback } = platform;
 // a page's hooks as the page runtime runs them: those of every mixin, in order
@@ -372,8 +373,7 @@ it('keeps the route it read while the page loaded, also when other pages are ope
 });
 
 it('getUnreadInfo refreshes the counters, and a failed refresh left unawaited is no uncaught error', async () => {
-  const api = await import('@/api');
-  const unread = api.apiUnreadInfo as unknown as ReturnType<typeof vi.fn>;
+  const unread = api.apiUnreadInfo;
   const store = makeStore();
   signIn(store, { phone: '13800000000', hasPassword: true });
   const vm = openPage(store, 'pages/user/index');

@@ -12,6 +12,7 @@ const api = vi.hoisted(() => ({
   apiUnreadInfo: vi.fn(),
 }));
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
+vi.mock('@/api/unread', () => api);
 
 const signIn = (store: ReturnType<typeof createAppStore>) =>
   store.commit('core/userLogin', {

@@ -2,22 +2,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore, type Store } from 'vuex';
 import * as platform from '@/platform/fakes/fake-platform';
 import { storage } from '@/platform';
-import * as api from '@/api';
 import { core, corePlugin } from './index';
 
 vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 vi.mock('@/platform/location', () => import('@/platform/fakes/fake-platform'));
-vi.mock('@/api', () => ({
-  apiUnreadInfo: vi.fn(async () => ({})),
-  apiAppVersionLatest: vi.fn(async () => null),
-  apiAreaCodeByName: vi.fn(async () => '530100000000'),
-  apiGetUserInfo: vi.fn(async () => ({
+const mocked = vi.hoisted(() => ({
+  apiUnreadInfo: vi.fn(async (): Promise<unknown> => ({})),
+  apiAppVersionLatest: vi.fn(async (): Promise<unknown> => null),
+  apiAreaCodeByName: vi.fn(async (): Promise<unknown> => '530100000000'),
+  apiGetUserInfo: vi.fn(async (): Promise<unknown> => ({
     id: 1001,
     phone: '13800000001',
     hasPassword: true,
     nickname: '林小满',
   })),
 }));
+vi.mock('@/api/unread', () => mocked);
+vi.mock('@/api/version', () => mocked);
+vi.mock('@/api/area-code', () => mocked);
+vi.mock('@/api/user-info', () => mocked);
 
 const clearChatsCache = vi.fn();
 function makeStore(): Store<any> {
@@ -31,7 +34,6 @@ function makeStore(): Store<any> {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const mocked = api as unknown as Record<string, ReturnType<typeof vi.fn>>;
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -3,7 +3,9 @@
 import type { ActionContext, Module, Store } from 'vuex';
 import { device, pages, runtime, storage, type SystemInfo } from '@/platform';
 import { AppConfig } from '@/config';
-import { apiAppVersionLatest, apiGetUserInfo, apiUnreadInfo } from '@/api';
+import { apiUnreadInfo } from '@/api/unread';
+import { apiGetUserInfo } from '@/api/user-info';
+import { apiAppVersionLatest } from '@/api/version';
 import { clearCaseCardCache } from '@/common/case-card-cache';
 import { createLogger } from '@/common/log';
 import { isOtherVersion } from '@/common/version';

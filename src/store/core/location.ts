@@ -3,7 +3,7 @@
 import type { ActionContext } from 'vuex';
 import { feedback, type Location } from '@/platform';
 import { location } from '@/platform/location';
-import { apiAreaCodeByName } from '@/api';
+import { apiAreaCodeByName } from '@/api/area-code';
 import { createLogger } from '@/common/log';
 import { DEFAULT_USED_LOCATION, type CoreState } from './index';
 

@@ -38,7 +38,8 @@ vi.mock('@/platform', async () => {
 vi.mock('@/platform/socket', () => ({
   sockets: { connectSocket: (o: { url: string }) => fx.sockets.connectSocket(o) },
 }));
-vi.mock('@/api', () => api);
+vi.mock('@/api/sessions', () => api);
+vi.mock('@/api/upload', () => api);
 
 const { im, imPlugin, chatsCacheKey, CACHE_MESSAGES_PER_CHAT, CHATS_CACHE_WRITE_MS } =
   await import('./index');

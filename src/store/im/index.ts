@@ -2,7 +2,7 @@ import { toRaw } from 'vue';
 import type { ActionContext, Module } from 'vuex';
 import { events, feedback, storage } from '@/platform';
 import { AppConfig } from '@/config';
-import { apiImAppointmentsessionInfo, apiImAppointmentsessionList, apiKefu } from '@/api';
+import { apiImAppointmentsessionInfo, apiImAppointmentsessionList, apiKefu } from '@/api/sessions';
 import { createLogger } from '@/common/log';
 // the protocol's tables only: the socket side (the client, its events, sending) and the name formatters
 // (with their date library) are fetched when first needed, so a start that is signed out, or has not

@@ -1,6 +1,7 @@
 import type { ActionContext } from 'vuex';
 import { feedback } from '@/platform';
-import { apiImAppointmentsessionUpdateTimes, apiUpload } from '@/api';
+import { apiImAppointmentsessionUpdateTimes } from '@/api/sessions';
+import { apiUpload } from '@/api/upload';
 import { createLogger } from '@/common/log';
 import { IM } from './sdk/im';
 import { Commands } from './sdk/commands';

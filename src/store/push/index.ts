@@ -1,7 +1,7 @@
 // The device's push client, registered with the server after launch and after each sign-in.
 import type { ActionContext, Module, Store } from 'vuex';
 import { push as platformPush, storage, type PushClientInfo } from '@/platform';
-import { apiPushinfoSaveOrUpdate } from '@/api';
+import { apiPushinfoSaveOrUpdate } from '@/api/push';
 import { createLogger } from '@/common/log';
 
 const logger = createLogger('store/push/index.ts');

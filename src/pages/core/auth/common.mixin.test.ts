@@ -21,10 +21,10 @@ vi.mock('@/api', async (importOriginal) => {
     'apiAuthWeixinLogin',
     'apiAuthLoginApple',
     'apiChangePhone',
-    'apiUnreadInfo',
   ];
   return { ...original, ...Object.fromEntries(names.map((n) => [n, vi.fn(async () => undefined)])) };
 });
+vi.mock('@/api/unread', () => ({ apiUnreadInfo: vi.fn(async () => undefined) }));
 
 const mocked = api as unknown as Record<string, ReturnType<typeof vi.fn>>;
 
