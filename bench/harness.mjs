@@ -76,13 +76,17 @@ const TYPES = {
   '.json': 'application/json',
 };
 
-/** A plain static server: production bundles need nothing else to paint. API calls answer 404. */
-export function serveFiles(dir) {
+/**
+ * A plain static server: production bundles need nothing else to paint. API calls answer 404, or, given
+ * `backend` (the stand-in's address), are passed on to it, so that a screen shows its data.
+ */
+export function serveFiles(dir, { backend } = {}) {
   return new Promise((resolve) => {
-    const server = createHttpServer((req, res) => {
+    const server = createHttpServer(async (req, res) => {
       const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
       const file = normalize(join(dir, path === '/' ? 'index.html' : path));
       if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) {
+        if (backend) return passOn(req, res, backend);
         res.writeHead(404, { 'content-type': 'application/json' });
         res.end('{"code":404}');
         return;
@@ -100,6 +104,33 @@ export function serveFiles(dir) {
     });
     server.listen(0, '127.0.0.1', () => resolve(server));
   });
+}
+
+/** Answers a request with the stand-in's answer to it. */
+async function passOn(req, res, backend) {
+  const chunks = [];
+  for await (const c of req) chunks.push(c);
+  const headers = { ...req.headers };
+  delete headers.host;
+  try {
+    const answer = await fetch(backend + req.url, {
+      method: req.method,
+      headers,
+      body: chunks.length ? Buffer.concat(chunks) : undefined,
+    });
+    const body = Buffer.from(await answer.arrayBuffer());
+    const type = answer.headers.get('content-type') ?? 'application/octet-stream';
+    // sent as a server sends them: text compressed, pictures kept for a while
+    const text = /^text\/|javascript|json|svg/.test(type);
+    res.writeHead(answer.status, {
+      'content-type': type,
+      ...(text ? { 'content-encoding': 'gzip' } : { 'cache-control': 'public, max-age=86400' }),
+    });
+    res.end(text ? gzipSync(body) : body);
+  } catch {
+    res.writeHead(502);
+    res.end();
+  }
 }
 
 // the browser's own background work (updates, sync, prefetching) is not the app's

@@ -19,6 +19,7 @@ import {
   readManifest,
   root,
   serveFiles,
+  serveStandin,
   slowCpu,
   staticClosure,
   viteBuild,
@@ -369,10 +370,16 @@ async function main() {
       bareServer.close();
     }
     report(runs, appDir);
+    appServer.close();
+    // Lighthouse judges the screens as a patient sees them: with the stand-in's answers (the home tab's
+    // adverts and sections), the production files still sent compressed as before
+    const standin = await serveStandin(appDir);
+    const auditServer = await serveFiles(appDir, { backend: standin.url });
     try {
-      await audit(chromiumPath, appUrl);
+      await audit(chromiumPath, `http://127.0.0.1:${auditServer.address().port}/`);
     } finally {
-      appServer.close();
+      auditServer.close();
+      standin.child.kill('SIGTERM');
     }
   } finally {
     rmSync(work, { recursive: true, force: true });
