@@ -1,6 +1,7 @@
 import type { Feedback, ModalOptions, ToastOptions } from './types';
 import { element, overlayLayer } from './services/overlay';
 import { takeToastTurn, type ToastTurn } from './toast-line';
+import { setLoadingShown } from './host/app-state';
 
 export const TOAST_DURATION = 1500;
 export const MODAL_CONFIRM_COLOR = '#09c3b7';
@@ -102,15 +103,24 @@ function showToast(options: ToastOptions): void {
 
 let loadingEl: HTMLElement | undefined;
 
+const START_BOX_ID = 'kv-start-loading';
+const startBox = () => (typeof document !== 'undefined' ? document.getElementById(START_BOX_ID) : null);
+// index.html's box is a loading indicator like the runtime's own
+if (startBox()) setLoadingShown(true);
+
 /** Ends the loading box index.html draws before any script runs; the runtime's own box replaces it. */
 export function endStartLoading(): void {
-  if (typeof document !== 'undefined') document.getElementById('kv-start-loading')?.remove();
+  const box = startBox();
+  if (!box) return;
+  box.remove();
+  if (!loadingEl) setLoadingShown(false);
 }
 
 function hideLoading(): void {
   endStartLoading();
   loadingEl?.remove();
   loadingEl = undefined;
+  setLoadingShown(false);
 }
 
 function showLoading(options: { title?: string; mask?: boolean } = {}): void {
@@ -128,6 +138,7 @@ function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   wrap.appendChild(box);
   overlayLayer('loading', Z_LOADING).appendChild(wrap);
   loadingEl = wrap;
+  setLoadingShown(true);
 }
 
 // ------------------------------------------------------------------ modal

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from './app-state';
+import { afterNextPaint, setLoadingShown, whenIdle } from './app-state';
 
 describe('afterNextPaint', () => {
   afterEach(() => {
@@ -32,6 +32,54 @@ describe('afterNextPaint', () => {
     vi.advanceTimersByTime(499);
     expect(fn).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('whenIdle', () => {
+  afterEach(() => {
+    setLoadingShown(false);
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  function idleNow() {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(0), 16));
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
+  }
+
+  it('waits while the loading indicator is up and runs once it goes', () => {
+    idleNow();
+    setLoadingShown(true);
+    const fn = vi.fn();
+    whenIdle(fn);
+    vi.advanceTimersByTime(1000);
+    expect(fn).not.toHaveBeenCalled();
+    setLoadingShown(false);
+    vi.advanceTimersByTime(0);
+    expect(fn).toHaveBeenCalledTimes(1);
+    // the cap's timer does not run it again
+    vi.advanceTimersByTime(5000);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at the latest three seconds into a loading indicator that stays', () => {
+    idleNow();
+    setLoadingShown(true);
+    const fn = vi.fn();
+    whenIdle(fn);
+    vi.advanceTimersByTime(2900);
+    expect(fn).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(200);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs after the next frame when no loading indicator is up', () => {
+    idleNow();
+    const fn = vi.fn();
+    whenIdle(fn);
+    vi.advanceTimersByTime(20);
     expect(fn).toHaveBeenCalledTimes(1);
   });
 });

@@ -34,14 +34,47 @@ export function afterNextPaint(fn: () => void): void {
 }
 
 const IDLE_TIMEOUT_MS = 2000;
+// the longest background work waits for a loading indicator to go
+const LOADING_WAIT_MS = 3000;
+
+// While the runtime's loading indicator is up, the user is waiting for the page under it, which is
+// fetching and drawing what it shows: background work waits with them rather than compete for the
+// network and the main thread.
+let loadingShown = false;
+let waitingForLoading: (() => void)[] = [];
+
+/** The runtime's loading indicator came up (true) or went (false). */
+export function setLoadingShown(shown: boolean): void {
+  loadingShown = shown;
+  if (shown) return;
+  const ready = waitingForLoading;
+  waitingForLoading = [];
+  ready.forEach((run) => run());
+}
+
+function afterLoading(fn: () => void): void {
+  if (!loadingShown) return fn();
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    waitingForLoading = waitingForLoading.filter((f) => f !== run);
+    fn();
+  };
+  waitingForLoading.push(run);
+  setTimeout(run, LOADING_WAIT_MS);
+}
 
 /**
- * Runs `fn` after the next painted frame, once the main thread has nothing else to do (at the latest after
- * `timeout` ms): start-up work that must neither hold up the first screen nor add a long task to it.
+ * Runs `fn` after the next painted frame and once no loading indicator is up, when the main thread has
+ * nothing else to do (at the latest after `timeout` ms): start-up work that must neither hold up the
+ * first screen nor add a long task to it.
  */
 export function whenIdle(fn: () => void, timeout = IDLE_TIMEOUT_MS): void {
-  afterNextPaint(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout });
-    else setTimeout(fn, 0);
-  });
+  afterNextPaint(() =>
+    afterLoading(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout });
+      else setTimeout(fn, 0);
+    }),
+  );
 }
