@@ -39,6 +39,8 @@ export const dom: Dom = {
       if (!url) continue;
       const img = new Image();
       img.decoding = 'async';
+      // a page asks ahead only for what its first screen shows
+      img.fetchPriority = 'high';
       img.src = url;
     }
   },

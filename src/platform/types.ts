@@ -312,7 +312,10 @@ export interface Dom {
   /** A 750-unit screen length in layout px. */
   rpxToPx(rpx: number): number;
   nextFrame(): Promise<void>;
-  /** Starts fetching pictures a page is about to show, so they are in the cache when it draws them. */
+  /**
+   * Starts fetching, at high priority, pictures a page's first screen is about to show, so they are in the
+   * cache when it draws them.
+   */
   preloadImages(urls: readonly string[]): void;
 }
 

@@ -154,6 +154,42 @@ describe('the home tab', () => {
   });
 });
 
+describe('the home feed as it comes in', () => {
+  it('shows the sections below the first screen together, so none pushes another down once shown', async () => {
+    const page = await openApp(`/${HOME}`);
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    // the recommended doctors stand above the headlines; their answer comes last
+    await page.route(/\/api\/doctor\/recommendDoctors/, async (r) => {
+      await held;
+      await r.continue();
+    });
+    await page.reload();
+    await appPages.waitForTop(page, HOME);
+    await page.locator('.kalvora-rotation__picture').first().waitFor();
+    await page.waitForTimeout(800);
+    expect(await page.locator('.kalvora-health-headlines').count()).toBe(0);
+    release();
+    const headlines = page.locator('.kalvora-health-headlines');
+    await headlines.waitFor();
+    expect(await page.locator('.kalvora-recommended-doctor').count()).toBe(1);
+    const top = (await headlines.boundingBox())?.y;
+    await page.waitForTimeout(500);
+    expect((await headlines.boundingBox())?.y).toBe(top);
+  });
+
+  it('shows them after a while even when one section does not answer', async () => {
+    const page = await openApp(`/${HOME}`);
+    await page.route(/\/api\/doctor\/recommendDoctors/, () => undefined);
+    await page.reload();
+    await appPages.waitForTop(page, HOME);
+    const headlines = page.locator('.kalvora-health-headlines');
+    await page.waitForTimeout(1500);
+    expect(await headlines.count()).toBe(0);
+    await headlines.waitFor({ timeout: 8000 });
+  });
+});
+
 describe('push messages', () => {
   it('shows a received push as a local notification and ignores one that cannot be read', async () => {
     const page = await open(HOME, signedIn);
