@@ -352,7 +352,14 @@ async function main() {
       console.log(`\nfirst screens: skipped, ${NO_CHROMIUM}`);
       return;
     }
-    const [appServer, bareServer] = await Promise.all([serveFiles(appDir), serveFiles(bareDir)]);
+    // the screens are measured as a patient sees them: with the stand-in's answers (the home tab's adverts
+    // and sections), the production files sent compressed as a web server sends them
+    const standin = await serveStandin(appDir);
+    process.on('exit', () => standin.child.kill('SIGTERM'));
+    const [appServer, bareServer] = await Promise.all([
+      serveFiles(appDir, { backend: standin.url }),
+      serveFiles(bareDir),
+    ]);
     const browser = await launchChromium(chromiumPath);
     const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
     const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`;
@@ -370,15 +377,10 @@ async function main() {
       bareServer.close();
     }
     report(runs, appDir);
-    appServer.close();
-    // Lighthouse judges the screens as a patient sees them: with the stand-in's answers (the home tab's
-    // adverts and sections), the production files still sent compressed as before
-    const standin = await serveStandin(appDir);
-    const auditServer = await serveFiles(appDir, { backend: standin.url });
     try {
-      await audit(chromiumPath, `http://127.0.0.1:${auditServer.address().port}/`);
+      await audit(chromiumPath, appUrl);
     } finally {
-      auditServer.close();
+      appServer.close();
       standin.child.kill('SIGTERM');
     }
   } finally {
