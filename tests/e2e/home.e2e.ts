@@ -155,7 +155,7 @@ describe('the home tab', () => {
 });
 
 describe('the home feed as it comes in', () => {
-  it('shows the sections below the first screen together, so none pushes another down once shown', async () => {
+  it('shows the sections below the first screen in their order, so none pushes another down once shown', async () => {
     const page = await openApp(`/${HOME}`);
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
