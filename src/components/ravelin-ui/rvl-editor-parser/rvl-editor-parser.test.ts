@@ -7,12 +7,17 @@ import rvlEditorParser from './rvl-editor-parser.vue';
 
 vi.mock('@/platform', () => import('@/platform/fakes/fake-platform'));
 
-const mountParser = (html: string) =>
-  mount(rvlEditorParser, { props: { html }, global: { plugins: [createAppStore()] } });
+/** Mounted once the sanitiser, which the parser loads on its own, has arrived. */
+async function mountParser(html: string) {
+  const wrapper = mount(rvlEditorParser, { props: { html }, global: { plugins: [createAppStore()] } });
+  await vi.dynamicImportSettled();
+  await flushPromises();
+  return wrapper;
+}
 
 describe('rvl-editor-parser', () => {
-  it('shows server HTML only after sanitising it', () => {
-    const wrapper = mountParser(
+  it('shows server HTML only after sanitising it', async () => {
+    const wrapper = await mountParser(
       '<p onclick="alert(1)">简介</p><script>alert(1)</script><iframe src="https://x.example"></iframe><img src="javascript:alert(1)"><a href="javascript:alert(1)">链接</a>',
     );
     const html = wrapper.find('.rvl-editor-parser__content').html();
@@ -20,15 +25,16 @@ describe('rvl-editor-parser', () => {
     expect(html).not.toMatch(/onclick|<script|<iframe|javascript:/);
   });
 
-  it('gives the content the base font size and the text colour', () => {
-    const style = (mountParser('<p>x</p>').find('.rvl-editor-parser__content').element as HTMLElement).style;
+  it('gives the content the base font size and the text colour', async () => {
+    const style = ((await mountParser('<p>x</p>')).find('.rvl-editor-parser__content').element as HTMLElement)
+      .style;
     expect(style.fontSize).toBe('calc(28 * var(--rpx))');
     expect(style.color).toMatch(/333333|51, 51, 51/);
   });
 
   it('emits ready with the new height when the content arrives, and marks itself ready', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const wrapper = mountParser('');
+    const wrapper = await mountParser('');
     await flushPromises();
     vi.mocked(dom.measure).mockResolvedValueOnce({
       left: 0,
@@ -55,7 +61,7 @@ describe('rvl-editor-parser', () => {
   ])('a tapped link to %s opens through the outside-link road only', async (_name, href, opened) => {
     vi.mocked(pages.navigateTo).mockClear();
     vi.mocked(feedback.showToast).mockClear();
-    const wrapper = mountParser(`<p><a href="${href}"><b>看看</b></a></p>`);
+    const wrapper = await mountParser(`<p><a href="${href}"><b>看看</b></a></p>`);
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
     wrapper.find('b').element.dispatchEvent(tap);
     await flushPromises();
@@ -67,8 +73,8 @@ describe('rvl-editor-parser', () => {
     }
   });
 
-  it('shows nothing for an absent text', () => {
-    expect(mountParser('').find('.rvl-editor-parser__content').text()).toBe('');
+  it('shows nothing for an absent text', async () => {
+    expect((await mountParser('')).find('.rvl-editor-parser__content').text()).toBe('');
   });
 
   it.each([
@@ -76,7 +82,7 @@ describe('rvl-editor-parser', () => {
     ['<h1>一</h1><h2>二</h2>', ['H2', 'H3']],
     ['<p>没有标题</p>', []],
   ])('numbers the headings of %s from h2 without gaps, under the page title', async (html, ranks) => {
-    const wrapper = mountParser(html);
+    const wrapper = await mountParser(html);
     await flushPromises();
     const headings = wrapper.findAll('h1, h2, h3, h4, h5, h6');
     expect(headings.map((w) => w.element.tagName)).toEqual(ranks);
