@@ -47,7 +47,12 @@ function serve(req: http.IncomingMessage, res: http.ServerResponse) {
       res.end();
       return;
     }
-    res.setHeader('Content-Type', file.endsWith('.js') ? 'text/javascript' : 'text/html; charset=utf-8');
+    const type = file.endsWith('.js')
+      ? 'text/javascript'
+      : file.endsWith('.css')
+        ? 'text/css'
+        : 'text/html; charset=utf-8';
+    res.setHeader('Content-Type', type);
     res.end(fs.readFileSync(file));
   });
 }
