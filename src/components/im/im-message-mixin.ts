@@ -7,6 +7,11 @@ export interface shownMessage extends Partial<chatMessage> {
   isShowTime?: boolean;
   audioStatus?: number;
   audioKey?: number;
+  /**
+   * Set by a list that draws a message in a row it may later hand to another message: the message's own
+   * key, by which what belongs to it alone is drawn anew in that row.
+   */
+  rowKey?: string;
   /** Absent: delivered. */
   sendState?: 'sending' | 'failed';
   [field: string]: any;

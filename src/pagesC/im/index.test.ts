@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, markRaw, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { events } from '@/platform';
 import { resetFakePlatform } from '@/platform/fakes/fake-platform';
@@ -182,5 +182,62 @@ describe('the chat page', () => {
     expect(store.state.im.chatId).toBe(CHAT_ID);
     expect(store.getters['im/groupChats'][0].unreadNum).toBe(0);
     expect(vm.list.sources.map((m: any) => m.content)).toEqual(['盖住时']);
+  });
+  it('draws every message in its own place through a fling, handing rows over as they scroll away', async () => {
+    const { store, wrapper, vm, call } = setup();
+    const watched = new Map<Element, string>();
+    vm.rowHeights = markRaw({
+      watch: (el: Element, key: string) => watched.set(el, key),
+      unwatch: (el: Element) => watched.delete(el),
+      stop: () => undefined,
+    });
+    await call('onLoad', { chatType: '1', appointmentId: '5002' });
+    call('onShow');
+    for (let i = 0; i < 60; i++) {
+      const own = i % 3 === 0;
+      const picture = i % 7 === 3;
+      store.commit('im/add_chartMessage', {
+        message: {
+          id: 9000 + i,
+          createTime: 1000 * i,
+          from: own ? 1001 : 2007,
+          avatar: own ? '' : '/api/file/get/demo-doctor-7',
+          nickName: own ? '林小满' : '赵明远',
+          chatType: 1,
+          groupId: 7001,
+          msgType: picture ? 1 : 0,
+          content: picture ? '[图片]' : `第${i}条`,
+          extras: picture ? { url: `/api/file/get/demo-user-${i}` } : {},
+        },
+        type: own ? 1 : 0,
+      });
+    }
+    vm.onViewport(400);
+    const rowsSeen = new Set<Element>();
+    const pictureOf = new Map<Element, string>();
+    for (let top = 60 * 96; top >= 0; top -= 400) {
+      vm.pin = 'free';
+      vm.onScroll({ scrollTop: top });
+      await nextTick();
+      const { start } = vm.rows;
+      wrapper.findAll('.chat__row').forEach((row, i) => {
+        const message = vm.list.sources[start + i];
+        rowsSeen.add(row.element);
+        // measured under the key of the message it draws now
+        expect(watched.get(row.element)).toBe(vm.list.entries[start + i].rowKey);
+        expect(row.find('.im-message-warp__row--own').exists()).toBe(message.from === 1001);
+        const img = row.find('img[alt="图片"]');
+        if (message.msgType === 0) expect(row.find('.im-message-panel__text').text()).toBe(message.content);
+        else {
+          // a picture element belongs to its picture: a row handed over draws the next one anew
+          expect(img.attributes('src')).toBe(message.extras.url);
+          expect(pictureOf.get(img.element) ?? message.extras.url).toBe(message.extras.url);
+          pictureOf.set(img.element, message.extras.url);
+        }
+      });
+    }
+    expect(vm.rows.start).toBe(0);
+    // the rows were handed over as the window moved, not built anew for each message
+    expect(rowsSeen.size).toBeLessThan(30);
   });
 });
