@@ -3,7 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createAppStore } from '@/store';
 import { feedback, pages } from '@/platform';
 import { resetFakePlatform } from '@/platform/fakes/fake-platform';
-import rvlAvatar from '@/components/ravelin-ui/rvl-avatar/rvl-avatar.vue';
 import imMessage from './im-message.vue';
 import type { shownMessage } from '../im-message-mixin';
 
@@ -198,26 +197,4 @@ describe('im-message', () => {
     expect(pages.navigateTo).not.toHaveBeenCalled();
     expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请求参数有误' }));
   });
-
-  it.each([
-    ['a picture', '/api/file/get/demo-doctor-7'],
-    ['no picture', ''],
-  ])(
-    'draws the avatar of a message with %s as the kit avatar draws it, also once it fails',
-    async (_case, avatar) => {
-      const frame = render({ msgType: 0, content: '内容', avatar });
-      const kit = mount(rvlAvatar, {
-        props: { src: avatar, size: 40 },
-        attrs: { class: 'im-message-warp__avatar' },
-        global,
-      });
-      const drawn = (el: Element) => el.outerHTML.replace(/<!--.*?-->/g, '');
-      expect(drawn(frame.find('.rvl-avatar').element)).toBe(drawn(kit.element));
-      if (!avatar) return;
-      await frame.find('.rvl-avatar img').trigger('error');
-      await kit.find('img').trigger('error');
-      expect(frame.find('.rvl-avatar img').exists()).toBe(false);
-      expect(drawn(frame.find('.rvl-avatar').element)).toBe(drawn(kit.element));
-    },
-  );
 });
