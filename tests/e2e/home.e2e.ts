@@ -178,6 +178,18 @@ describe('the home feed as it comes in', () => {
     expect((await headlines.boundingBox())?.y).toBe(top);
   });
 
+  it('draws its feed unseen while it shows its loading state, and shows it whole at its end', async () => {
+    const page = await openApp(`/${HOME}`);
+    await page.reload();
+    await page.getByRole('status').filter({ hasText: '加载中...' }).waitFor();
+    const picture = page.locator('.kalvora-rotation__picture').first();
+    await picture.waitFor({ state: 'attached' });
+    expect(await picture.isVisible()).toBe(false);
+    await page.getByRole('status').waitFor({ state: 'detached' });
+    expect(await picture.isVisible()).toBe(true);
+    await screenshot(page, 'home-first-screen');
+  });
+
   it('shows them after a while even when one section does not answer', async () => {
     const page = await openApp(`/${HOME}`);
     await page.route(/\/api\/doctor\/recommendDoctors/, () => undefined);
