@@ -49,7 +49,7 @@ describe('whenIdle', () => {
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
   }
 
-  it('waits while the loading indicator is up and runs once it goes', () => {
+  it('waits while the loading indicator is up and runs once it goes and the page is drawn', () => {
     idleNow();
     setLoadingShown(true);
     const fn = vi.fn();
@@ -58,6 +58,8 @@ describe('whenIdle', () => {
     expect(fn).not.toHaveBeenCalled();
     setLoadingShown(false);
     vi.advanceTimersByTime(0);
+    expect(fn).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(20);
     expect(fn).toHaveBeenCalledTimes(1);
     // the cap's timer does not run it again
     vi.advanceTimersByTime(5000);

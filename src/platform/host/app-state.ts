@@ -49,7 +49,8 @@ export function setLoadingShown(shown: boolean): void {
   if (shown) return;
   const ready = waitingForLoading;
   waitingForLoading = [];
-  ready.forEach((run) => run());
+  // the page under it is drawn in the next frame; the work waits for that frame too
+  if (ready.length) afterNextPaint(() => ready.forEach((run) => run()));
 }
 
 function afterLoading(fn: () => void): void {
