@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedback } from './feedback';
 import { takeToastTurn } from './toast-line';
+import { whenIdle } from './host/app-state';
 
 const toastTexts = () =>
   [...document.querySelectorAll('#kv-layer-toast .kv-toast__text')].map((e) => e.textContent);
@@ -124,6 +125,22 @@ describe('loading indicator', () => {
     expect(document.querySelector('#kv-layer-loading .kv-mask')).not.toBeNull();
     vi.advanceTimersByTime(1500);
     expect(box().style.visibility).toBe('');
+  });
+
+  it('holds background work while one loading box takes the place of another, and lets it go with the last', () => {
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(0), 16));
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
+    const work = vi.fn();
+    feedback.showLoading({ title: '加载中...', mask: true });
+    whenIdle(work);
+    vi.advanceTimersByTime(100);
+    feedback.showLoading({ title: '请稍等...', mask: true });
+    vi.advanceTimersByTime(100);
+    expect(work).not.toHaveBeenCalled();
+    feedback.hideLoading();
+    vi.advanceTimersByTime(50);
+    expect(work).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
   });
 
   it('ends a toast on screen, as the phone shows one box at a time', () => {

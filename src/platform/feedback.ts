@@ -116,15 +116,21 @@ export function endStartLoading(): void {
   if (!loadingEl) setLoadingShown(false);
 }
 
-function hideLoading(): void {
-  endStartLoading();
+/** Takes every loading box away, index.html's too, without saying the indicator went. */
+function removeLoadingBoxes(): void {
+  startBox()?.remove();
   loadingEl?.remove();
   loadingEl = undefined;
+}
+
+function hideLoading(): void {
+  removeLoadingBoxes();
   setLoadingShown(false);
 }
 
 function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  hideLoading();
+  // one box takes the other's place: the indicator stays up throughout
+  removeLoadingBoxes();
   hideToast();
   const wrap = element('div', 'kv-loading');
   // the mask is what keeps taps away from a page while it waits
