@@ -1,5 +1,5 @@
-// Which component a route opens: the page file at its path, loaded as its own chunk, unless the start
-// bundled it already or a test put another in its place.
+// Which component a route opens: the page file at its path, loaded as its own chunk, unless a test put
+// another in its place.
 import { markRaw, type Component } from 'vue';
 import { whenIdle } from './host/app-state';
 import { preloadRouteFiles } from './host/route-files';
@@ -34,11 +34,6 @@ export async function loadPage(route: string): Promise<Component> {
   const component = markRaw((await load()).default);
   resolved.set(route, component);
   return component;
-}
-
-/** Hands the runtime a page component that is already bundled, so opening it needs no chunk. */
-export function registerPage(route: string, component: Component): void {
-  resolved.set(route.replace(/^\//, ''), markRaw(component));
 }
 
 /** Loads one page's component in the background (a page that must open without a network). */

@@ -31,7 +31,7 @@ declare module 'vue' {
 export { pageHookNames, type PageHookName };
 
 export { createEventChannel } from './event-channel';
-export { preloadArea, preloadPage, registerPage, setPageComponent } from './page-files';
+export { preloadArea, preloadPage, setPageComponent } from './page-files';
 
 // ---------------------------------------------------------------- the stack
 
